@@ -1,0 +1,83 @@
+/**
+ * A point in time as the server wrote it. JavaScript's Date forgets whether a
+ * stamp carried a zone and drops microseconds; records write stamps back, so
+ * both are kept here.
+ */
+export class DateTimeValue {
+  private constructor(
+    /** The instant; for a stamp without zone, read as local time. */
+    readonly date: Date,
+    /** True when the text named a zone (Z or an offset): the value is then UTC. */
+    readonly isUtc: boolean,
+    /** Microseconds beyond the milliseconds of `date`, 0 to 999. */
+    readonly microsecond: number,
+  ) {}
+
+  private static readonly pattern =
+    /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+  /** Parses ISO-8601 text; anything else throws. */
+  static parse(text: string): DateTimeValue {
+    const m = DateTimeValue.pattern.exec(text);
+    if (!m) throw new Error(`Invalid date format: ${text}`);
+    const [, y, mo, d, hh = "0", mi = "0", ss = "0", frac = "", zone] = m;
+    const fraction = (frac + "000000").slice(0, 6);
+    const ms = Number(fraction.slice(0, 3));
+    const micro = Number(fraction.slice(3, 6));
+    const fields = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), ms] as const;
+    if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31) {
+      throw new Error(`Invalid date format: ${text}`);
+    }
+    if (zone === undefined) {
+      const local = new Date(2000, 0, 1);
+      local.setFullYear(fields[0], fields[1], fields[2]);
+      local.setHours(fields[3], fields[4], fields[5], fields[6]);
+      return new DateTimeValue(local, false, micro);
+    }
+    let offsetMinutes = 0;
+    if (zone !== "Z" && zone !== "z") {
+      const sign = zone.startsWith("-") ? -1 : 1;
+      const digits = zone.slice(1).replace(":", "");
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || "0"));
+    }
+    const utc = new Date(0);
+    utc.setUTCFullYear(fields[0], fields[1], fields[2]);
+    utc.setUTCHours(fields[3], fields[4] - offsetMinutes, fields[5], fields[6]);
+    return new DateTimeValue(utc, true, micro);
+  }
+
+  static fromDate(date: Date, isUtc = false): DateTimeValue {
+    return new DateTimeValue(new Date(date.getTime()), isUtc, 0);
+  }
+
+  /** The calendar fields in the value's own zone (UTC or local). */
+  get year(): number {
+    return this.isUtc ? this.date.getUTCFullYear() : this.date.getFullYear();
+  }
+  get month(): number {
+    return (this.isUtc ? this.date.getUTCMonth() : this.date.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
+  }
+
+  /** Extended ISO-8601 with milliseconds, microseconds when not zero, and Z for UTC. */
+  toIso8601String(): string {
+    const d = this.date;
+    const u = this.isUtc;
+    const year = u ? d.getUTCFullYear() : d.getFullYear();
+    const parts = u
+      ? [d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()]
+      : [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+    const [mo, da, h, mi, s] = parts.map((n) => String(n).padStart(2, "0"));
+    const ms = String(u ? d.getUTCMilliseconds() : d.getMilliseconds()).padStart(3, "0");
+    const micro = this.microsecond === 0 ? "" : String(this.microsecond).padStart(3, "0");
+    const y = year >= 0 && year <= 9999 ? String(year).padStart(4, "0") : (year < 0 ? "-" : "+") + String(Math.abs(year)).padStart(6, "0");
+    return `${y}-${mo}-${da}T${h}:${mi}:${s}.${ms}${micro}${u ? "Z" : ""}`;
+  }
+
+  /** The date alone, YYYY-MM-DD, from the value's own calendar fields. */
+  toDateOnlyString(): string {
+    return `${String(this.year).padStart(4, "0")}-${String(this.month).padStart(2, "0")}-${String(this.day).padStart(2, "0")}`;
+  }
+}
