@@ -61,6 +61,19 @@ export class DateTimeValue {
     return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
   }
 
+  /**
+   * A local Date whose local fields show this value's own calendar and clock
+   * (UTC fields for a UTC value), so formatting does not shift the zone.
+   */
+  toWallClock(): Date {
+    if (!this.isUtc) return new Date(this.date.getTime());
+    const d = this.date;
+    const local = new Date(2000, 0, 1);
+    local.setFullYear(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+    local.setHours(d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds());
+    return local;
+  }
+
   /** Extended ISO-8601 with milliseconds, microseconds when not zero, and Z for UTC. */
   toIso8601String(): string {
     const d = this.date;
@@ -80,4 +93,12 @@ export class DateTimeValue {
   toDateOnlyString(): string {
     return `${String(this.year).padStart(4, "0")}-${String(this.month).padStart(2, "0")}-${String(this.day).padStart(2, "0")}`;
   }
+}
+
+/** A date-time as display helpers accept it: a server stamp or a picked Date. */
+export type DateTimeInput = DateTimeValue | Date;
+
+/** The local Date showing the value's own fields; a Date is taken as it is. */
+export function wallClockOf(value: DateTimeInput): Date {
+  return value instanceof DateTimeValue ? value.toWallClock() : value;
 }

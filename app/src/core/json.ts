@@ -44,9 +44,13 @@ export function listOrEmpty<S extends z.ZodType>(item: S) {
     .transform((v) => (v ?? []) as z.output<S>[]);
 }
 
-/** Any JSON value, kept exactly as it came (missing reads as null). */
+/**
+ * Any JSON value, kept exactly as it came (missing reads as null). The
+ * `.optional()` matters: without it an object rejects the key when missing.
+ */
 export const anyJson = z
   .unknown()
+  .optional()
   .transform((v) => (v === undefined ? null : v));
 
 /** An ISO-8601 time stamp, read into a `DateTimeValue`; other text fails. */

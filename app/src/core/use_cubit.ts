@@ -1,0 +1,35 @@
+import { useIonViewWillEnter, useIonViewWillLeave } from "@ionic/react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import type { Cubit } from "./cubit";
+
+/** The cubit's current state; the component re-renders on every published state. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.listen(onChange),
+    () => cubit.state,
+  );
+}
+
+/**
+ * Runs `reaction` once for each state the cubit publishes while this page is
+ * the one on top. Pages below the top one stay mounted, and must not show a
+ * second snack bar or navigate again for a state meant for the page above.
+ */
+export function useCubitListener<S>(cubit: Cubit<S>, reaction: (state: S) => void): void {
+  const reactionRef = useRef(reaction);
+  reactionRef.current = reaction;
+  const onTop = useRef(true);
+  useIonViewWillEnter(() => {
+    onTop.current = true;
+  });
+  useIonViewWillLeave(() => {
+    onTop.current = false;
+  });
+  useEffect(
+    () =>
+      cubit.listen((state) => {
+        if (onTop.current) reactionRef.current(state);
+      }),
+    [cubit],
+  );
+}

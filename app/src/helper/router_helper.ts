@@ -1,0 +1,62 @@
+import { ConfigPage } from "../data/model/response/config_model";
+import { navigatorKey } from "./navigator";
+import { RouteParams } from "./route_params";
+
+export type RouteAction = "push" | "pushReplacement" | "pushNamedAndRemoveUntil";
+
+export const Routes = {
+  createCoach: "/create-coach",
+  createEvent: "/create-event",
+  coachWrapper: "/coach-wrapper",
+  splash: "/splash",
+  login: "/login",
+  verify: "/verify",
+  authWrapper: "/auth-wrapper",
+  forgotPassword: "/forgot-password",
+  createNewPassword: "/create-new-password",
+  createAccount: "/create-account",
+  main: "/main",
+  home: "/home",
+  root: "/",
+  notification: "/notification",
+  uploadTraining: "/upload-training",
+  detailsTraining: "/details/training",
+  htmlView: "/htmlView",
+  training: "/training",
+  setting: "/setting",
+} as const;
+
+function navigateRoute(path: string, route: RouteAction = "push"): string {
+  const navigator = navigatorKey.current;
+  if (!navigator) return path;
+  if (route === "pushNamedAndRemoveUntil") navigator.root(path);
+  else if (route === "pushReplacement") navigator.replace(path);
+  else navigator.push(path);
+  return path;
+}
+
+/** Every navigation of the app: each builds its path, navigates, and returns the path. */
+export const RouterHelper = {
+  getSplashRoute: (route: RouteAction = "push") => navigateRoute(Routes.splash, route),
+  getLoginRoute: () => navigateRoute(Routes.login, "pushNamedAndRemoveUntil"),
+  getCoachWrapperRoute: () => navigateRoute(Routes.coachWrapper, "pushNamedAndRemoveUntil"),
+  getCreateAccountRoute: () => navigateRoute(Routes.createAccount),
+  getForgetPassRoute: () => navigateRoute(Routes.forgotPassword),
+  getAuthWrapperRoute: () => navigateRoute(Routes.authWrapper),
+  getVerifyRoute: (phone: string) => navigateRoute(`${Routes.verify}?phone=${RouteParams.encodeJson(phone)}`),
+  getNewPassRoute: ({ emailOrPhone = "", token = "" }: { emailOrPhone?: string; token?: string } = {}) =>
+    navigateRoute(`${Routes.createNewPassword}?email_or_phone=${encodeURIComponent(emailOrPhone)}&token=${token}`),
+  getDashboardRoute: () => navigateRoute(Routes.main, "pushNamedAndRemoveUntil"),
+  getCreateCoachRoute: ({ pending = false }: { pending?: boolean } = {}) =>
+    navigateRoute(`${Routes.createCoach}?pending=${pending ? "true" : "false"}`, "pushNamedAndRemoveUntil"),
+  getCreateEventRoute: () => navigateRoute(Routes.createEvent),
+  getSettingRoute: () => navigateRoute(Routes.setting),
+  getNotificationRoute: () => navigateRoute(Routes.notification),
+  getUploadTrainingRoute: () => navigateRoute(Routes.uploadTraining),
+  getTrainingRoute: () => navigateRoute(Routes.training),
+  getDetailsTrainingScreenRoute: (id: number) => navigateRoute(`${Routes.detailsTraining}?id=${id}`),
+  getHtmlViewRoute: (page: ConfigPage) =>
+    navigateRoute(`${Routes.htmlView}?page=${RouteParams.encodeBase64UrlJson(ConfigPage.toJson(page))}`),
+  /** Pops the top page (the back buttons). */
+  pop: () => navigatorKey.current?.back(),
+};

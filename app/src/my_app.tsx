@@ -1,0 +1,18 @@
+import { IonApp, setupIonicReact } from "@ionic/react";
+import { StateHolderProvider, type StateHolders } from "./state_holders";
+import { AppRoutes } from "./views/app_routes";
+import { SnackBarHost } from "./views/base/snack_bar_host";
+
+setupIonicReact({ mode: "ios", animated: true });
+
+/** The root: the app frame (which the sizing units follow), the state holders, the router. */
+export function MyApp({ holders }: { holders?: StateHolders }) {
+  return (
+    <StateHolderProvider holders={holders}>
+      <IonApp>
+        <AppRoutes />
+        <SnackBarHost />
+      </IonApp>
+    </StateHolderProvider>
+  );
+}

@@ -1,0 +1,18 @@
+import { BrowserLocalNotifications } from "./browser_local_notifications";
+import { BrowserPreferencesStore } from "./browser_preferences_store";
+import { BrowserProtectedStore } from "./browser_protected_store";
+import { BrowserPushService } from "./browser_push_service";
+import type { DevicePlatform } from "./device_platform";
+import { NoGoogleSignIn } from "./google_sign_in";
+import { BrowserSystemBars } from "./system_bars";
+
+export function browserPlatform(): DevicePlatform {
+  return {
+    preferences: new BrowserPreferencesStore(),
+    protectedStore: new BrowserProtectedStore(),
+    push: new BrowserPushService(),
+    localNotifications: new BrowserLocalNotifications(),
+    googleSignIn: new NoGoogleSignIn(),
+    systemBars: new BrowserSystemBars(),
+  };
+}

@@ -1,0 +1,18 @@
+import { CapacitorLocalNotifications } from "./capacitor_local_notifications";
+import { CapacitorPreferencesStore } from "./capacitor_preferences_store";
+import { CapacitorProtectedStore } from "./capacitor_protected_store";
+import { CapacitorPushService } from "./capacitor_push_service";
+import { CapacitorSystemBars } from "./capacitor_system_bars";
+import type { DevicePlatform } from "./device_platform";
+import { NoGoogleSignIn } from "./google_sign_in";
+
+export function capacitorPlatform(): DevicePlatform {
+  return {
+    preferences: new CapacitorPreferencesStore(),
+    protectedStore: new CapacitorProtectedStore(),
+    push: new CapacitorPushService(),
+    localNotifications: new CapacitorLocalNotifications(),
+    googleSignIn: new NoGoogleSignIn(),
+    systemBars: new CapacitorSystemBars(),
+  };
+}

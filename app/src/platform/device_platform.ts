@@ -1,0 +1,16 @@
+import type { GoogleSignInClient } from "./google_sign_in";
+import type { LocalNotificationService } from "./local_notifications";
+import type { PreferencesStore } from "./preferences_store";
+import type { ProtectedStore } from "./protected_store";
+import type { PushService } from "./push_service";
+import type { SystemBars } from "./system_bars";
+
+/** The device capabilities, one implementation of each. */
+export type DevicePlatform = {
+  preferences: PreferencesStore;
+  protectedStore: ProtectedStore;
+  push: PushService;
+  localNotifications: LocalNotificationService;
+  googleSignIn: GoogleSignInClient;
+  systemBars: SystemBars;
+};

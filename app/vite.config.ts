@@ -1,0 +1,63 @@
+import { readFileSync } from "node:fs";
+import react from "@vitejs/plugin-react";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+
+const devSettings = JSON.parse(readFileSync(new URL("../dev-settings.json", import.meta.url), "utf8")) as {
+  appKey: string;
+};
+
+// Ionic's packages declare no sideEffects, so without this every component
+// would land in the bundle. Their CSS does have effects and stays.
+const sideEffectFree = /node_modules\/(@ionic\/core|@ionic\/react|ionicons|@stencil)\//;
+
+function originOf(url: string | undefined): string {
+  if (!url) return "";
+  try {
+    return new URL(url).origin;
+  } catch {
+    throw new Error(`VITE_API_HOST is not an address: ${url}`);
+  }
+}
+
+/** The Content Security Policy, written into the built page. */
+function contentSecurityPolicy(apiOrigin: string): Plugin {
+  const api = apiOrigin ? ` ${apiOrigin}` : "";
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Ionic's components set inline styles and inject style elements.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${api}`,
+    `media-src 'self' blob:${api}`,
+    "font-src 'self'",
+    `connect-src 'self'${api}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join("; ");
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml: (html) =>
+      html.replace("<head>", `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, __dirname, "VITE_");
+  process.env.VITE_APP_KEY = env.VITE_APP_KEY || devSettings.appKey;
+  return {
+    plugins: [react(), contentSecurityPolicy(originOf(env.VITE_API_HOST))],
+    server: { port: 5173, proxy: { "/api": "http://localhost:8080", "/media": "http://localhost:8080" } },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !sideEffectFree.test(id) || id.endsWith(".css"),
+        },
+      },
+    },
+  };
+});

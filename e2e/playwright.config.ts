@@ -1,0 +1,58 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { defineConfig, devices } from "@playwright/test";
+import { chromiumMissingMessage, findChromium } from "../scripts/find-chromium.mjs";
+
+// One fresh local platform per run, on its own port and data folder. Workers
+// load this file again, so the choice travels in the environment.
+process.env.KV_E2E_PORT ??= String(20000 + (process.pid % 20000));
+process.env.KV_E2E_DATA ??= mkdtempSync(join(tmpdir(), "korvana-e2e-"));
+const port = Number(process.env.KV_E2E_PORT);
+const baseURL = `http://127.0.0.1:${port}`;
+
+const chromium = findChromium();
+if (!chromium) throw new Error(chromiumMissingMessage);
+
+export default defineConfig({
+  testDir: ".",
+  testMatch: "**/*.e2e.ts",
+  forbidOnly: !!process.env.CI,
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [["list"]],
+  timeout: 60_000,
+  use: {
+    ...devices["Pixel 5"],
+    viewport: { width: 390, height: 844 },
+    baseURL,
+    browserName: "chromium",
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    },
+    trace: "off",
+  },
+  webServer: {
+    command: "npx tsx server/src/main.ts",
+    cwd: join(import.meta.dirname, ".."),
+    url: `${baseURL}/splash`,
+    reuseExistingServer: false,
+    stdout: "pipe",
+    env: {
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      DATA_DIR: process.env.KV_E2E_DATA,
+      APP_DIST: join(import.meta.dirname, "..", "app", "dist"),
+      LOCAL_MODE: "1",
+    },
+  },
+});

@@ -1,0 +1,43 @@
+import { readFile } from "node:fs/promises";
+import { extname, join } from "node:path";
+import { expect, test } from "./fixtures";
+
+const dist = join(import.meta.dirname, "..", "app", "dist");
+
+test("the splash page shows the logo, fetches the configuration and moves on 3 s after it arrived", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const configArrived = page.waitForResponse((r) => r.url().endsWith("/api/v1/account/settings"));
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: "Korvana" })).toBeVisible();
+  expect((await configArrived).status()).toBe(200);
+
+  await page.clock.runFor(2_900);
+  expect(new URL(page.url()).pathname).toBe("/splash");
+  await page.clock.runFor(200);
+  await page.waitForURL("**/auth-wrapper");
+});
+
+test("with the local platform stopped, the splash page says so in a red snack bar and stays", async ({ page }) => {
+  // The app's files come from the build; its API requests go to a port where nothing listens.
+  const deadOrigin = `http://127.0.0.1:${Number(process.env.KV_E2E_PORT) + 1}`;
+  const types: Record<string, string> = { ".js": "text/javascript", ".css": "text/css", ".svg": "image/svg+xml" };
+  await page.route(`${deadOrigin}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.startsWith("/api/")) return route.continue();
+    const file = path.startsWith("/assets/") ? path : "/index.html";
+    const body = await readFile(join(dist, file)).catch(() => null);
+    if (!body) return route.fulfill({ status: 404 });
+    return route.fulfill({ body, contentType: types[extname(file)] ?? "text/html" });
+  });
+
+  await page.clock.install();
+  await page.goto(`${deadOrigin}/`);
+  const snack = page.getByRole("status");
+  await expect(snack).toHaveText("Connection to API server failed due to internet connection");
+  await expect(snack).toHaveCSS("background-color", "rgb(244, 67, 54)");
+  await page.clock.runFor(5_000);
+  expect(new URL(page.url()).pathname).toBe("/splash");
+  await expect(page.getByRole("img", { name: "Korvana" })).toBeVisible();
+});
