@@ -45,7 +45,7 @@ function contentSecurityPolicy(apiOrigin: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, __dirname, "VITE_");
+  const env = loadEnv(mode, import.meta.dirname, "VITE_");
   process.env.VITE_APP_KEY = env.VITE_APP_KEY || devSettings.appKey;
   return {
     plugins: [react(), contentSecurityPolicy(originOf(env.VITE_API_HOST))],

@@ -85,7 +85,10 @@ export class DateTimeValue {
     const [mo, da, h, mi, s] = parts.map((n) => String(n).padStart(2, "0"));
     const ms = String(u ? d.getUTCMilliseconds() : d.getMilliseconds()).padStart(3, "0");
     const micro = this.microsecond === 0 ? "" : String(this.microsecond).padStart(3, "0");
-    const y = year >= 0 && year <= 9999 ? String(year).padStart(4, "0") : (year < 0 ? "-" : "+") + String(Math.abs(year)).padStart(6, "0");
+    const y =
+      year >= 0 && year <= 9999
+        ? String(year).padStart(4, "0")
+        : (year < 0 ? "-" : "+") + String(Math.abs(year)).padStart(6, "0");
     return `${y}-${mo}-${da}T${h}:${mi}:${s}.${ms}${micro}${u ? "Z" : ""}`;
   }
 

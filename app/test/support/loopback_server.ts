@@ -31,7 +31,13 @@ export class LoopbackServer {
       req.on("end", () => {
         const pairs: [string, string][] = [];
         for (let i = 0; i < req.rawHeaders.length; i += 2) pairs.push([req.rawHeaders[i]!, req.rawHeaders[i + 1]!]);
-        const recorded = { method: req.method ?? "", url: req.url ?? "", rawHeaders: pairs, headers: req.headers, body: Buffer.concat(chunks) };
+        const recorded = {
+          method: req.method ?? "",
+          url: req.url ?? "",
+          rawHeaders: pairs,
+          headers: req.headers,
+          body: Buffer.concat(chunks),
+        };
         this.requests.push(recorded);
         this.handler(recorded, res);
       });

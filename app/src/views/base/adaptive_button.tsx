@@ -36,8 +36,7 @@ export function AdaptiveButton({
   gradient,
   testId,
 }: AdaptiveButtonProps) {
-  const fill =
-    gradient && !disabled ? "transparent" : (color ?? (disabled ? AppColors.grey : AppColors.primaryColor));
+  const fill = gradient && !disabled ? "transparent" : (color ?? (disabled ? AppColors.grey : AppColors.primaryColor));
   const inactive = loading || disabled;
   return (
     <button
@@ -74,9 +73,7 @@ export function AdaptiveButton({
           >
             {label}
           </span>
-          {icon ? (
-            <span style={{ width: w(10), display: "inline-flex", justifyContent: "center" }}>{icon}</span>
-          ) : null}
+          {icon ? <span style={{ width: w(10), display: "inline-flex", justifyContent: "center" }}>{icon}</span> : null}
         </>
       )}
     </button>

@@ -8,14 +8,9 @@ function SvgAsset({ path, color, width, alt = "" }: SvgAssetProps) {
   const src = `/${path}`;
   if (!color) return <img src={src} alt={alt} style={{ ...size, objectFit: "contain" }} />;
   const mask = `url("${src}") center / contain no-repeat`;
-  return (
-    <span
-      role={alt ? "img" : undefined}
-      aria-label={alt || undefined}
-      data-asset={path}
-      style={{ ...size, backgroundColor: color, WebkitMask: mask, mask }}
-    />
-  );
+  const style = { ...size, backgroundColor: color, WebkitMask: mask, mask };
+  if (!alt) return <span aria-hidden="true" data-asset={path} style={style} />;
+  return <span role="img" aria-label={alt} data-asset={path} style={style} />;
 }
 
 function Link({ url, alt = "", style }: { url: string; alt?: string; style?: CSSProperties }) {

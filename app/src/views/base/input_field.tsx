@@ -86,7 +86,9 @@ export function InputField({
         ) : (
           <input
             {...common}
-            type={obscureText ? "password" : keyboardType === "email" ? "email" : keyboardType === "phone" ? "tel" : "text"}
+            type={
+              obscureText ? "password" : keyboardType === "email" ? "email" : keyboardType === "phone" ? "tel" : "text"
+            }
             autoComplete={keyboardType === "email" ? "email" : obscureText ? "current-password" : "off"}
             autoCapitalize={keyboardType === "name" ? "words" : "off"}
             onChange={(e) => change(e.target.value)}

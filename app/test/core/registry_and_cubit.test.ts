@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { Cubit } from "../../src/core/cubit";
+import { ServiceRegistry, Token } from "../../src/core/registry";
+import { StateHolders } from "../../src/state_holders";
+
+class Counter extends Cubit<{ n: number }> {
+  constructor() {
+    super({ n: 0 });
+  }
+  publish(state: { n: number }) {
+    this.emit(state);
+  }
+}
+
+describe("ServiceRegistry", () => {
+  it("builds a lazy singleton once, on first request, and a factory on every request", () => {
+    const sl = new ServiceRegistry();
+    let built = 0;
+    const single = new Token<object>("single");
+    const made = new Token<object>("made");
+    sl.registerLazySingleton(single, () => {
+      built++;
+      return {};
+    });
+    sl.registerFactory(made, () => ({}));
+    expect(built).toBe(0);
+    expect(sl.get(single)).toBe(sl.get(single));
+    expect(built).toBe(1);
+    expect(sl.get(made)).not.toBe(sl.get(made));
+    expect(() => sl.get(new Token("missing"))).toThrow(/missing is not registered/);
+  });
+});
+
+describe("Cubit", () => {
+  it("notifies for every new state object, also with equal values, and ignores the same object", () => {
+    const c = new Counter();
+    const seen: number[] = [];
+    c.listen((s) => seen.push(s.n));
+    const one = { n: 1 };
+    c.publish(one);
+    c.publish(one);
+    c.publish({ n: 1 });
+    expect(seen).toEqual([1, 1]);
+    c.close();
+    c.publish({ n: 2 });
+    expect(seen).toEqual([1, 1]);
+  });
+});
+
+describe("StateHolders", () => {
+  it("builds a holder with its first call only when a screen asks for it", () => {
+    let calls = 0;
+    const holders = new StateHolders({
+      splash: () => {
+        calls++;
+        return {} as never;
+      },
+    });
+    expect(holders.isBuilt("splash")).toBe(false);
+    holders.get("splash");
+    holders.get("splash");
+    expect(calls).toBe(1);
+  });
+});
