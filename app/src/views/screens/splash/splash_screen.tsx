@@ -40,7 +40,15 @@ export function SplashScreen() {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", background: "#fff" }}>
+        <div
+          style={{
+            height: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            background: "#fff",
+          }}
+        >
           <ImageView.svgAsset path="assets/svg/logo.svg" width={w(20)} alt="Korvana" />
         </div>
       </IonContent>

@@ -1,0 +1,170 @@
+import { type AxiosInstance, type AxiosProgressEvent, isAxiosError } from "axios";
+import { debugLog } from "../../../core/logger";
+import { PreferenceKeys, type PreferencesStore } from "../../../platform/preferences_store";
+import { ProtectedKeys, type ProtectedStore } from "../../../platform/protected_store";
+import type { HttpResponse } from "./http_response";
+import type { LoggingInterceptor } from "./logging_interceptor";
+import { TransferWatchdog, type TimeoutLimits } from "./transfer_watchdog";
+import { FormatFailure, TransportFailure, type TransportFailureKind } from "./transport_failure";
+
+export type RequestOptions = {
+  /** The method named in the log line; the request itself uses the call's method. */
+  method?: string;
+  contentType?: string;
+};
+
+export type SendProgress = (sent: number, total: number) => void;
+
+export type PostArgs = {
+  data?: unknown;
+  onSendProgress?: SendProgress;
+  options?: RequestOptions;
+};
+
+export type DioClientSettings = {
+  baseUrl: string;
+  appKey: string;
+  limits?: TimeoutLimits;
+};
+
+const defaultLimits: TimeoutLimits = { connectMs: 30_000, sendMs: 30_000, receiveMs: 30_000 };
+const masked = "***";
+
+/** The one HTTP client of the app: base address, default headers, time-outs and logging. */
+export class DioClient {
+  private token: string;
+  private readonly lang: string;
+  private readonly appCoachId: string;
+  private headers: Record<string, string>;
+  private readonly limits: TimeoutLimits;
+  private readonly appKey: string;
+
+  constructor(
+    private readonly engine: AxiosInstance,
+    interceptor: LoggingInterceptor,
+    preferences: PreferencesStore,
+    credentials: ProtectedStore,
+    settings: DioClientSettings,
+  ) {
+    this.token = credentials.read(ProtectedKeys.token) ?? "";
+    this.lang = preferences.getString(PreferenceKeys.locale) ?? "en";
+    // Nothing is stored before the coach list first loads: send an empty id.
+    this.appCoachId = preferences.getString(PreferenceKeys.coachId) ?? "";
+    this.appKey = settings.appKey;
+    this.limits = settings.limits ?? defaultLimits;
+    engine.defaults.baseURL = settings.baseUrl;
+    // A body that fails to parse must be reported, not silently passed on as text.
+    engine.defaults.transitional = { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false };
+    engine.defaults.responseType = "json";
+    this.headers = this.buildHeaders();
+    interceptor.attach(engine);
+  }
+
+  /** The current default headers, in their order. */
+  get defaultHeaders(): Readonly<Record<string, string>> {
+    return this.headers;
+  }
+
+  updateHeader(token: string): void {
+    this.token = token;
+    this.headers = this.buildHeaders();
+  }
+
+  get(path: string): Promise<HttpResponse> {
+    return this.send("GET", path, undefined, undefined, undefined);
+  }
+
+  post(path: string, args: PostArgs = {}): Promise<HttpResponse> {
+    return this.send("POST", path, args.data, args.onSendProgress, args.options);
+  }
+
+  delete(path: string, args: { options?: RequestOptions } = {}): Promise<HttpResponse> {
+    return this.send("DELETE", path, undefined, undefined, args.options);
+  }
+
+  private buildHeaders(): Record<string, string> {
+    return {
+      "Content-Type": "application/json; charset=UTF-8",
+      Authorization: `Bearer ${this.token}`,
+      ik: this.appKey,
+      lang: this.lang,
+      appCoachId: this.appCoachId,
+    };
+  }
+
+  private maskedHeaders(): string {
+    const shown = Object.entries(this.headers).map(([name, value]) =>
+      name === "Authorization" || name === "ik" ? `${name}: ${masked}` : `${name}: ${value}`,
+    );
+    return `{${shown.join(", ")}}`;
+  }
+
+  private async send(
+    method: "GET" | "POST" | "DELETE",
+    path: string,
+    data: unknown,
+    onSendProgress: SendProgress | undefined,
+    options: RequestOptions | undefined,
+  ): Promise<HttpResponse> {
+    debugLog(
+      `apiCall ==> Method: ${options?.method ?? "null"} url=> ${path} \nparams---> null\nheader=> ${this.maskedHeaders()}`,
+    );
+    const headers = { ...this.headers };
+    if (options?.contentType) headers["Content-Type"] = options.contentType;
+    const watchdog = new TransferWatchdog(this.limits);
+    watchdog.start();
+    try {
+      const response = await this.engine.request({
+        url: path,
+        method,
+        data,
+        headers,
+        signal: watchdog.signal,
+        onUploadProgress: (e: AxiosProgressEvent) => {
+          watchdog.sent(e.loaded, e.total);
+          onSendProgress?.(e.loaded, e.total ?? -1);
+        },
+        onDownloadProgress: () => watchdog.received(),
+      });
+      return { statusCode: response.status, data: response.data };
+    } catch (error) {
+      throw toFailure(error, watchdog.expired);
+    } finally {
+      watchdog.stop();
+    }
+  }
+}
+
+const certificateCodes = new Set([
+  "CERT_HAS_EXPIRED",
+  "DEPTH_ZERO_SELF_SIGNED_CERT",
+  "SELF_SIGNED_CERT_IN_CHAIN",
+  "UNABLE_TO_VERIFY_LEAF_SIGNATURE",
+  "ERR_TLS_CERT_ALTNAME_INVALID",
+  "UNABLE_TO_GET_ISSUER_CERT_LOCALLY",
+]);
+
+function toFailure(error: unknown, expired: TransportFailureKind | null): Error {
+  if (expired) return new TransportFailure(expired, "no progress within the time limit");
+  if (!isAxiosError(error)) return error instanceof Error ? error : new Error(String(error));
+  if ((error.cause as Error | undefined)?.name === "SyntaxError") {
+    return new FormatFailure("Unable to process the data");
+  }
+  if (error.response) {
+    const response = { statusCode: error.response.status, data: error.response.data };
+    return new TransportFailure("badResponse", `status ${error.response.status}`, response);
+  }
+  const code = error.code ?? "";
+  const causeCode = (error.cause as { code?: string } | undefined)?.code ?? "";
+  if (code === "ERR_CANCELED") return new TransportFailure("cancel", "the request was cancelled");
+  if (certificateCodes.has(code) || certificateCodes.has(causeCode)) {
+    return new TransportFailure("badCertificate", "the server's certificate was rejected");
+  }
+  if (code === "ECONNABORTED" || code === "ETIMEDOUT") {
+    return new TransportFailure("connectionTimeout", "the connection timed out");
+  }
+  if (code === "ERR_NETWORK" || code === "ECONNREFUSED" || code === "ECONNRESET" || code === "ENOTFOUND" || code === "EAI_AGAIN") {
+    return new TransportFailure("connectionError", "the connection failed");
+  }
+  return new TransportFailure("unknown", error.message);
+}

@@ -1,0 +1,43 @@
+import { ApiErrorHandler } from "../datasource/remote/exception/api_error_handler";
+import type { HttpResponse } from "../datasource/remote/http_response";
+import { TransportFailure } from "../datasource/remote/transport_failure";
+import { ApiResponse } from "../model/response/api_response";
+
+/**
+ * The common shape of a repository call: a response becomes `response`, a
+ * transport failure becomes the user's message in `error`, anything else is
+ * raised to the caller.
+ */
+export async function apiCall(call: () => Promise<HttpResponse>): Promise<ApiResponse> {
+  try {
+    return ApiResponse.withSuccess(await call());
+  } catch (error) {
+    if (error instanceof TransportFailure) return ApiResponse.withError(ApiErrorHandler.getMessage(error));
+    throw error;
+  }
+}
+
+/** Like `apiCall`, but a transport failure carries the engine's own description. */
+export async function apiCallDescribed(call: () => Promise<HttpResponse>): Promise<ApiResponse> {
+  try {
+    return ApiResponse.withSuccess(await call());
+  } catch (error) {
+    if (error instanceof TransportFailure) return ApiResponse.withError(error.description);
+    throw error;
+  }
+}
+
+/** The `body` member of a response's JSON object; anything else is a failure. */
+export function bodyOf(response: HttpResponse): unknown {
+  const data = response.data;
+  if (typeof data !== "object" || data === null || Array.isArray(data)) {
+    throw new Error("The answer is not a JSON object");
+  }
+  if (!("body" in data)) throw new Error("The answer has no body");
+  return (data as { body: unknown }).body;
+}
+
+/** The text of the error, for the error state of a state holder. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
