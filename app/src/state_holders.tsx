@@ -1,10 +1,12 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { sl, Tokens } from "./di_container";
+import type { AuthCubit } from "./features/auth/auth_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
 
 /** The state holders the root hands to every screen, one instance each. */
 export type StateHolderMap = {
   splash: SplashCubit;
+  auth: AuthCubit;
 };
 
 type Recipes = { [K in keyof StateHolderMap]: () => StateHolderMap[K] };
@@ -13,10 +15,15 @@ type Recipes = { [K in keyof StateHolderMap]: () => StateHolderMap[K] };
 export class StateHolders {
   private readonly built = new Map<keyof StateHolderMap, unknown>();
 
-  constructor(private readonly recipes: Recipes) {}
+  /** Tests pass only the recipes their screens need. */
+  constructor(private readonly recipes: Partial<Recipes>) {}
 
   get<K extends keyof StateHolderMap>(key: K): StateHolderMap[K] {
-    if (!this.built.has(key)) this.built.set(key, this.recipes[key]());
+    if (!this.built.has(key)) {
+      const recipe = this.recipes[key];
+      if (!recipe) throw new Error(`No state holder "${key}" is provided`);
+      this.built.set(key, recipe());
+    }
     return this.built.get(key) as StateHolderMap[K];
   }
 
@@ -32,6 +39,7 @@ export function rootStateHolders(): StateHolders {
       void cubit.getConfig();
       return cubit;
     },
+    auth: () => sl.get(Tokens.authCubit),
   });
 }
 

@@ -1,6 +1,8 @@
 import { format } from "date-fns";
 import { type DateTimeInput, wallClockOf } from "../core/date_time_value";
 
+// date-fns takes these patterns as written: yyy and yyyy both print the full
+// year, aa prints AM or PM.
 const twoDigits = (n: number) => String(n).padStart(2, "0");
 
 /** Texts of event cards and training items. */

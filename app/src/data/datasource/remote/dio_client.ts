@@ -4,7 +4,7 @@ import { PreferenceKeys, type PreferencesStore } from "../../../platform/prefere
 import { ProtectedKeys, type ProtectedStore } from "../../../platform/protected_store";
 import type { HttpResponse } from "./http_response";
 import type { LoggingInterceptor } from "./logging_interceptor";
-import { TransferWatchdog, type TimeoutLimits } from "./transfer_watchdog";
+import { type TimeoutLimits, TransferWatchdog } from "./transfer_watchdog";
 import { FormatFailure, TransportFailure, type TransportFailureKind } from "./transport_failure";
 
 export type RequestOptions = {
@@ -163,7 +163,13 @@ function toFailure(error: unknown, expired: TransportFailureKind | null): Error 
   if (code === "ECONNABORTED" || code === "ETIMEDOUT") {
     return new TransportFailure("connectionTimeout", "the connection timed out");
   }
-  if (code === "ERR_NETWORK" || code === "ECONNREFUSED" || code === "ECONNRESET" || code === "ENOTFOUND" || code === "EAI_AGAIN") {
+  if (
+    code === "ERR_NETWORK" ||
+    code === "ECONNREFUSED" ||
+    code === "ECONNRESET" ||
+    code === "ENOTFOUND" ||
+    code === "EAI_AGAIN"
+  ) {
     return new TransportFailure("connectionError", "the connection failed");
   }
   return new TransportFailure("unknown", error.message);

@@ -61,7 +61,8 @@ export class TransferWatchdog {
   private arm(phase: Phase): void {
     this.stop();
     this.phase = phase;
-    const ms = phase === "connect" ? this.limits.connectMs : phase === "send" ? this.limits.sendMs : this.limits.receiveMs;
+    const ms =
+      phase === "connect" ? this.limits.connectMs : phase === "send" ? this.limits.sendMs : this.limits.receiveMs;
     this.timer = setTimeout(() => {
       this.expiredKind = kindOf[this.phase];
       this.controller.abort();
