@@ -1,0 +1,57 @@
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { AppContext } from "./context.js";
+import { errorBody, forbidden, notFound, unauthorized } from "./errors.js";
+import type { CoachRow } from "./store/coaches_store.js";
+import type { Stores } from "./store/stores.js";
+import type { UserRow } from "./store/users_store.js";
+
+export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+
+function sha256(text: string): Buffer {
+  return createHash("sha256").update(text).digest();
+}
+
+export function tokenHash(token: string): string {
+  return sha256(token).toString("hex");
+}
+
+/** Rejects every API call whose `ik` header is not this server's app key; hooked onto the API's routes. */
+export function appKeyCheck(appKey: string) {
+  const expected = sha256(appKey);
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const sent = request.headers.ik;
+    if (typeof sent === "string" && timingSafeEqual(sha256(sent), expected)) return;
+    await reply.code(401).send(errorBody("This app is not allowed to use the API"));
+  };
+}
+
+/** Issues a new random bearer token; only its hash is stored. */
+export function issueToken(stores: Stores, userId: number, now = Date.now()): string {
+  const token = randomBytes(32).toString("base64url");
+  stores.tokens.add(userId, tokenHash(token), now, now + TOKEN_LIFETIME_SECONDS * 1000);
+  return token;
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "");
+  return match?.[1] ?? null;
+}
+
+/** The signed-in account, or 401. */
+export function requireAccount(request: FastifyRequest, ctx: AppContext): UserRow {
+  const token = bearerToken(request);
+  if (!token) throw unauthorized("Sign in to continue");
+  const userId = ctx.stores.tokens.userIdFor(tokenHash(token), Date.now());
+  const user = userId === undefined ? undefined : ctx.stores.users.byId(userId);
+  if (!user) throw unauthorized("Your session has ended, please sign in again");
+  return user;
+}
+
+/** A coach profile the account may change: 404 when there is none, 403 when it is someone else's. */
+export function requireOwnCoach(ctx: AppContext, account: UserRow, rawId: string): CoachRow {
+  const coach = /^\d{1,12}$/.test(rawId) ? ctx.stores.coaches.byId(Number(rawId)) : undefined;
+  if (!coach) throw notFound("Coach not found");
+  if (coach.user_id !== account.id) throw forbidden("This coach profile belongs to another account");
+  return coach;
+}

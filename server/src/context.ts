@@ -1,0 +1,14 @@
+import type { DevOutbox } from "./dev_outbox.js";
+import type { Limits } from "./rate_limit.js";
+import type { Settings } from "./settings.js";
+import type { Stores } from "./store/stores.js";
+
+/** What every route needs, built once per server. */
+export interface AppContext {
+  settings: Settings;
+  stores: Stores;
+  limits: Limits;
+  /** Only in local mode. */
+  outbox: DevOutbox | null;
+  mediaRoot: string;
+}

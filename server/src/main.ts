@@ -1,0 +1,48 @@
+import { buildApp } from "./app.js";
+import { openDatabase } from "./db.js";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed/demo_account.js";
+import { loadSettings, SettingsError } from "./settings.js";
+
+function readSettings() {
+  try {
+    return loadSettings(process.env);
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(error.message);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
+const settings = readSettings();
+const db = openDatabase(settings.dataDir);
+const app = await buildApp(settings, { db, logger: { level: "info" } });
+
+let stopping = false;
+async function stop(signal: string): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  app.log.info(`${signal} received, shutting down`);
+  try {
+    await app.close();
+  } finally {
+    db.close();
+  }
+  process.exit(0);
+}
+process.once("SIGINT", () => void stop("SIGINT"));
+process.once("SIGTERM", () => void stop("SIGTERM"));
+
+try {
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  // the default demo password is public; one set through DEMO_PASSWORD is not printed
+  const password = settings.demoPassword === DEMO_PASSWORD ? DEMO_PASSWORD : "(the DEMO_PASSWORD setting)";
+  console.info(`Korvana local platform at ${address}`);
+  console.info(`Demo sign-in: ${DEMO_EMAIL} / ${password}`);
+  if (!settings.localMode) console.info("Local mode is off: the /dev/ helpers are not served");
+} catch (error) {
+  app.log.error(error);
+  db.close();
+  process.exit(1);
+}

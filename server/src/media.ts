@@ -1,0 +1,161 @@
+import { randomBytes } from "node:crypto";
+import { createWriteStream, mkdirSync, writeFileSync } from "node:fs";
+import { rename, rm } from "node:fs/promises";
+import { join } from "node:path";
+import { type Readable, Transform } from "node:stream";
+import { pipeline } from "node:stream/promises";
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { unprocessable } from "./errors.js";
+
+export type FileType = "png" | "jpeg" | "webp" | "pdf";
+
+const MIME_TYPES: Record<FileType, string> = {
+  png: "image/png",
+  jpeg: "image/jpeg",
+  webp: "image/webp",
+  pdf: "application/pdf",
+};
+const EXTENSIONS: Record<FileType, string> = { png: "png", jpeg: "jpg", webp: "webp", pdf: "pdf" };
+const MB = 1024 * 1024;
+
+export interface FileRule {
+  /** How messages name the file, e.g. "The avatar". */
+  label: string;
+  /** Sub-folder of the media folder. */
+  folder: string;
+  maxBytes: number;
+  accepts: readonly FileType[];
+  wrongKindMessage: string;
+}
+
+export const AVATAR_RULE: FileRule = {
+  label: "The avatar",
+  folder: "avatars",
+  maxBytes: 5 * MB,
+  accepts: ["png", "jpeg", "webp"],
+  wrongKindMessage: "The avatar must be a PNG, JPEG or WebP picture",
+};
+
+export const CERTIFICATE_RULE: FileRule = {
+  label: "The certificate",
+  folder: "certificates",
+  maxBytes: 10 * MB,
+  accepts: ["pdf"],
+  wrongKindMessage: "The certificate must be a PDF file",
+};
+
+export const MEDIA_FOLDERS = [AVATAR_RULE.folder, CERTIFICATE_RULE.folder, "gallery", "site"] as const;
+
+export interface StoredFile {
+  /** Relative to the media folder, e.g. "avatars/3f…9a.png". */
+  path: string;
+  fileName: string;
+  mimeType: string;
+  size: number;
+}
+
+/** Decides a file's kind from its first bytes: the declared content type is not trusted. */
+export function detectType(head: Buffer): FileType | null {
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return "png";
+  if (head.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return "jpeg";
+  if (head.subarray(0, 4).toString("latin1") === "RIFF" && head.subarray(8, 12).toString("latin1") === "WEBP") {
+    return "webp";
+  }
+  if (head.subarray(0, 5).toString("latin1") === "%PDF-") return "pdf";
+  return null;
+}
+
+function generatedName(): string {
+  return randomBytes(16).toString("hex");
+}
+
+/** Counts the bytes, keeps the first few, and drops everything past the limit (the rest still drains). */
+class Inspector extends Transform {
+  size = 0;
+  head = Buffer.alloc(0);
+  exceeded = false;
+
+  constructor(private readonly maxBytes: number) {
+    super();
+  }
+
+  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: () => void): void {
+    this.size += chunk.length;
+    if (this.head.length < 16) this.head = Buffer.concat([this.head, chunk.subarray(0, 16 - this.head.length)]);
+    if (this.size > this.maxBytes) this.exceeded = true;
+    if (!this.exceeded) this.push(chunk);
+    done();
+  }
+}
+
+/** Streams an upload to disk under a generated name; a file too large or of the wrong kind is removed and refused. */
+export async function storeUpload(
+  source: Readable & { truncated?: boolean },
+  rule: FileRule,
+  mediaRoot: string,
+): Promise<StoredFile> {
+  const name = generatedName();
+  const partial = join(mediaRoot, rule.folder, `${name}.upload`);
+  const inspector = new Inspector(rule.maxBytes);
+  try {
+    await pipeline(source, inspector, createWriteStream(partial));
+  } catch (error) {
+    await rm(partial, { force: true });
+    throw error;
+  }
+  const type = detectType(inspector.head);
+  if (inspector.exceeded || source.truncated || type === null || !rule.accepts.includes(type)) {
+    await rm(partial, { force: true });
+    if (inspector.exceeded || source.truncated) {
+      throw unprocessable(`${rule.label} must be at most ${rule.maxBytes / MB} MB`);
+    }
+    throw unprocessable(rule.wrongKindMessage);
+  }
+  const fileName = `${name}.${EXTENSIONS[type]}`;
+  await rename(partial, join(mediaRoot, rule.folder, fileName));
+  return { path: `${rule.folder}/${fileName}`, fileName, mimeType: MIME_TYPES[type], size: inspector.size };
+}
+
+/** Writes generated content (seed pictures and documents) the same way uploads are stored. */
+export function writeMediaFile(mediaRoot: string, folder: string, type: FileType, data: Buffer): StoredFile {
+  const fileName = `${generatedName()}.${EXTENSIONS[type]}`;
+  writeFileSync(join(mediaRoot, folder, fileName), data);
+  return { path: `${folder}/${fileName}`, fileName, mimeType: MIME_TYPES[type], size: data.length };
+}
+
+export async function removeMedia(mediaRoot: string, paths: readonly string[]): Promise<void> {
+  await Promise.all(paths.map((path) => rm(join(mediaRoot, path), { force: true })));
+}
+
+export function ensureMediaFolders(mediaRoot: string): void {
+  for (const folder of MEDIA_FOLDERS) mkdirSync(join(mediaRoot, folder), { recursive: true });
+}
+
+/** Stored files never change (new uploads get new names), so clients may cache them for good. */
+export async function registerMediaServing(app: FastifyInstance, mediaRoot: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: mediaRoot,
+    prefix: "/media/",
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: "deny",
+    cacheControl: true,
+    maxAge: 31_536_000_000,
+    immutable: true,
+  });
+}
+
+const HOST_FORM = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The origin that absolute media addresses start with. */
+export function publicBase(request: FastifyRequest, configured: string | null, fallbackHost: string): string {
+  if (configured) return configured;
+  const host = HOST_FORM.test(request.host) ? request.host : fallbackHost;
+  return `${request.protocol}://${host}`;
+}
+
+export function mediaUrl(base: string, path: string): string {
+  return `${base}/media/${path}`;
+}

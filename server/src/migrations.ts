@@ -1,0 +1,127 @@
+/** Numbered schema steps; each runs once, in order, and its number is kept in user_version. */
+export const MIGRATIONS: readonly { version: number; sql: string }[] = [
+  {
+    version: 1,
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        name TEXT NOT NULL,
+        phone TEXT NOT NULL DEFAULT '',
+        gender TEXT NOT NULL DEFAULT '',
+        password_hash TEXT NOT NULL,
+        fcm_id TEXT,
+        phone_verified_at TEXT,
+        last_activity TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      -- password recovery finds the account by phone, so a phone belongs to one account
+      CREATE UNIQUE INDEX users_phone ON users(phone) WHERE phone <> '';
+
+      CREATE TABLE access_tokens (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        token_hash TEXT NOT NULL UNIQUE,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX access_tokens_user ON access_tokens(user_id);
+
+      CREATE TABLE reset_codes (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        phone TEXT NOT NULL,
+        code_salt TEXT NOT NULL,
+        code_hash TEXT NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX reset_codes_phone ON reset_codes(phone);
+
+      CREATE TABLE specialities (
+        id INTEGER PRIMARY KEY,
+        name_en TEXT NOT NULL,
+        name_ar TEXT,
+        position INTEGER NOT NULL
+      );
+
+      CREATE TABLE coaches (
+        id INTEGER PRIMARY KEY,
+        uuid TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        email TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        country_code TEXT,
+        bio TEXT NOT NULL,
+        date_of_birth TEXT NOT NULL,
+        gender TEXT NOT NULL,
+        facebook TEXT,
+        instagram TEXT,
+        twitter TEXT,
+        youtube TEXT,
+        website TEXT,
+        views INTEGER NOT NULL DEFAULT 0,
+        status_req TEXT NOT NULL DEFAULT 'pending',
+        unread INTEGER NOT NULL DEFAULT 0,
+        avatar_path TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX coaches_user ON coaches(user_id);
+
+      CREATE TABLE coach_specialities (
+        coach_id INTEGER NOT NULL REFERENCES coaches(id) ON DELETE CASCADE,
+        speciality_id INTEGER NOT NULL REFERENCES specialities(id),
+        position INTEGER NOT NULL,
+        PRIMARY KEY (coach_id, speciality_id)
+      );
+
+      CREATE TABLE packages (
+        id INTEGER PRIMARY KEY,
+        coach_id INTEGER NOT NULL REFERENCES coaches(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        duration INTEGER NOT NULL,
+        price TEXT NOT NULL,
+        active INTEGER NOT NULL DEFAULT 1,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX packages_coach ON packages(coach_id);
+
+      CREATE TABLE coach_files (
+        id INTEGER PRIMARY KEY,
+        coach_id INTEGER NOT NULL REFERENCES coaches(id) ON DELETE CASCADE,
+        collection TEXT NOT NULL CHECK (collection IN ('gallery', 'certificate')),
+        name TEXT NOT NULL,
+        file_name TEXT NOT NULL,
+        mime_type TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        path TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX coach_files_coach ON coach_files(coach_id, collection);
+
+      CREATE TABLE site_settings (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+
+      CREATE TABLE pages (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        title_en TEXT NOT NULL,
+        slug TEXT NOT NULL UNIQUE,
+        image TEXT,
+        description TEXT NOT NULL,
+        meta_description TEXT NOT NULL,
+        removable INTEGER NOT NULL DEFAULT 1,
+        position INTEGER NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+    `,
+  },
+];

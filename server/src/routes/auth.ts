@@ -1,0 +1,96 @@
+import type { FastifyInstance } from "fastify";
+import { bearerToken, issueToken, requireAccount, TOKEN_LIFETIME_SECONDS, tokenHash } from "../auth.js";
+import { textFields } from "../body_fields.js";
+import type { AppContext } from "../context.js";
+import { forbidden, successBody, tooManyRequests, unprocessable } from "../errors.js";
+import { hashPassword, UNUSABLE_HASH, verifyPassword } from "../passwords.js";
+import { isEmail, isName, isPhone, isStrongPassword, MESSAGES } from "../validation.js";
+import { loginView, userView } from "../views/user_view.js";
+import { baseFor } from "./request_base.js";
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE";
+}
+
+export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { stores, limits } = ctx;
+
+  api.post("/login", async (request) => {
+    const { username, password } = textFields(request.body, ["username", "password"]);
+    const account = username.trim().toLowerCase();
+    if (account === "" || password === "") throw unprocessable("Enter your e-mail and password");
+    if (limits.signInPerAccount.isLimited(account) || limits.signInPerAddress.isLimited(request.ip)) {
+      throw tooManyRequests("Too many sign-in attempts, please try again in 15 minutes");
+    }
+    const user = stores.users.byEmail(account);
+    const matches = await verifyPassword(password, user?.password_hash ?? UNUSABLE_HASH);
+    if (!user || !matches) {
+      limits.signInPerAccount.hit(account);
+      limits.signInPerAddress.hit(request.ip);
+      throw unprocessable("Wrong e-mail or password");
+    }
+    limits.signInPerAccount.reset(account);
+    stores.users.touch(user.id, new Date().toISOString());
+    const token = issueToken(stores, user.id);
+    const fresh = stores.users.byId(user.id) ?? user;
+    return {
+      ...successBody("Signed in successfully"),
+      body: loginView(stores, fresh, baseFor(request, ctx), token, TOKEN_LIFETIME_SECONDS),
+    };
+  });
+
+  api.post("/register", async (request) => {
+    const fields = textFields(request.body, ["email", "password", "name", "phone", "gender"]);
+    const email = fields.email.trim();
+    const name = fields.name.trim();
+    const phone = fields.phone.trim();
+    if (!isEmail(email)) throw unprocessable(MESSAGES.email);
+    if (!isStrongPassword(fields.password)) throw unprocessable(MESSAGES.password);
+    if (!isName(name)) throw unprocessable(MESSAGES.name);
+    if (phone !== "" && !isPhone(phone)) throw unprocessable(MESSAGES.phone);
+    if (!["", "male", "female"].includes(fields.gender))
+      throw unprocessable("The gender must be male, female or empty");
+    if (stores.users.byEmail(email)) throw unprocessable("This e-mail address is already registered");
+    if (phone !== "" && stores.users.byPhone(phone)) throw unprocessable("This phone number is already registered");
+    const passwordHash = await hashPassword(fields.password);
+    let id: number;
+    try {
+      id = stores.users.create({
+        email,
+        name,
+        phone,
+        gender: fields.gender,
+        passwordHash,
+        now: new Date().toISOString(),
+      });
+    } catch (error) {
+      // two registrations raced for the same address
+      if (isUniqueViolation(error)) throw unprocessable("This e-mail address or phone number is already registered");
+      throw error;
+    }
+    const user = stores.users.byId(id)!;
+    return { ...successBody("Account created successfully"), body: userView(stores, user, baseFor(request, ctx)) };
+  });
+
+  api.get("/user", async (request) => {
+    const user = requireAccount(request, ctx);
+    return { body: userView(stores, user, baseFor(request, ctx)) };
+  });
+
+  api.post("/firebase/fcm", async (request) => {
+    const user = requireAccount(request, ctx);
+    const { fcm_id: fcmId, coach_id: coachId } = textFields(request.body, ["fcm_id", "coach_id"]);
+    if (fcmId === "" || fcmId.length > 4096) throw unprocessable("fcm_id must be the device's push token");
+    const owned = stores.coaches.forUser(user.id).some((coach) => String(coach.id) === coachId);
+    if (coachId !== "" && !owned) throw forbidden("This coach profile belongs to another account");
+    stores.users.setFcmId(user.id, fcmId, new Date().toISOString());
+    return successBody("Device registered for notifications");
+  });
+
+  api.get("/logout", async (request) => {
+    requireAccount(request, ctx);
+    const token = bearerToken(request);
+    if (token) stores.tokens.revoke(tokenHash(token));
+    return successBody("Signed out successfully");
+  });
+}

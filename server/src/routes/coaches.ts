@@ -1,0 +1,95 @@
+import { randomUUID } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import { requireAccount, requireOwnCoach } from "../auth.js";
+import { readCoachChanges, readNewCoach } from "../coach_form.js";
+import type { AppContext } from "../context.js";
+import { countryOfPhone } from "../country_codes.js";
+import { successBody, unprocessable } from "../errors.js";
+import { AVATAR_RULE, CERTIFICATE_RULE, removeMedia } from "../media.js";
+import { discardForm, type MultipartForm, readMultipartForm } from "../multipart_form.js";
+import { coachView } from "../views/coach_view.js";
+import { baseFor } from "./request_base.js";
+
+/** Runs `store` with the form; the form's files are removed unless it succeeds. */
+async function keepFilesOnlyIfStored<T>(form: MultipartForm, mediaRoot: string, store: () => T): Promise<T> {
+  try {
+    return store();
+  } catch (error) {
+    await discardForm(form, mediaRoot);
+    throw error;
+  }
+}
+
+export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { stores, mediaRoot } = ctx;
+
+  api.get("/coaches", async (request) => {
+    const user = requireAccount(request, ctx);
+    const base = baseFor(request, ctx);
+    return { body: stores.coaches.forUser(user.id).map((coach) => coachView(stores, coach, base)) };
+  });
+
+  api.post("/coaches", async (request) => {
+    const user = requireAccount(request, ctx);
+    const form = await readMultipartForm(request, { avatar: AVATAR_RULE, file: CERTIFICATE_RULE }, mediaRoot);
+    const coachId = await keepFilesOnlyIfStored(form, mediaRoot, () => {
+      const input = readNewCoach(form.fields, stores.catalogue, new Date());
+      const avatar = form.files.get("avatar");
+      const certificate = form.files.get("file");
+      if (!avatar) throw unprocessable("Please select an avatar");
+      if (!certificate) throw unprocessable("Please select a certificate");
+      const now = new Date().toISOString();
+      return stores.coaches.create(
+        {
+          uuid: randomUUID(),
+          user_id: user.id,
+          name: input.name,
+          email: input.email,
+          phone: input.phone,
+          country_code: countryOfPhone(input.phone),
+          bio: input.bio,
+          date_of_birth: input.dateOfBirth,
+          gender: input.gender,
+          ...input.social,
+          website: null,
+          status_req: "pending",
+          avatar_path: avatar.path,
+          now,
+        },
+        input.specialityIds,
+        {
+          name: certificate.clientName || certificate.fileName,
+          file_name: certificate.fileName,
+          mime_type: certificate.mimeType,
+          size: certificate.size,
+          path: certificate.path,
+          created_at: now,
+        },
+      );
+    });
+    const coach = stores.coaches.byId(coachId)!;
+    return { ...successBody("Coach created successfully"), body: coachView(stores, coach, baseFor(request, ctx)) };
+  });
+
+  api.post<{ Params: { id: string } }>("/coaches/:id", async (request) => {
+    const user = requireAccount(request, ctx);
+    const coach = requireOwnCoach(ctx, user, request.params.id);
+    const form = await readMultipartForm(request, { avatar: AVATAR_RULE }, mediaRoot);
+    await keepFilesOnlyIfStored(form, mediaRoot, () => {
+      const changes = readCoachChanges(form.fields);
+      const phone = changes.phone ?? coach.phone;
+      stores.coaches.update(coach.id, {
+        email: changes.email ?? coach.email,
+        name: changes.name ?? coach.name,
+        phone,
+        country_code: changes.phone === undefined ? coach.country_code : countryOfPhone(phone),
+        avatar_path: form.files.get("avatar")?.path ?? coach.avatar_path,
+        now: new Date().toISOString(),
+      });
+    });
+    const replaced = form.files.has("avatar") && coach.avatar_path ? [coach.avatar_path] : [];
+    await removeMedia(mediaRoot, replaced);
+    const updated = stores.coaches.byId(coach.id)!;
+    return { ...successBody("Coach updated successfully"), body: coachView(stores, updated, baseFor(request, ctx)) };
+  });
+}

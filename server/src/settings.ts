@@ -1,0 +1,106 @@
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { DEMO_PASSWORD } from "./seed/demo_account.js";
+import { isStrongPassword, MESSAGES } from "./validation.js";
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** Holds the SQLite file and the uploaded media. */
+  dataDir: string;
+  /** The value the app sends in the `ik` header. */
+  appKey: string;
+  /** Folder of the built app; served when it exists. */
+  appDist: string;
+  /** Enables the /dev/ helpers and the development SMS outbox. */
+  localMode: boolean;
+  /** Base of absolute media addresses; null means the request's own origin. */
+  publicBaseUrl: string | null;
+  /** Password given to the seeded demo account. */
+  demoPassword: string;
+}
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid server settings:\n  - ${problems.join("\n  - ")}`);
+  }
+}
+
+const APP_KEY_FORM = /^[A-Za-z0-9]{36}$/;
+const DEV_SETTINGS_FILE = new URL("../../dev-settings.json", import.meta.url);
+const SERVER_DIR = fileURLToPath(new URL("..", import.meta.url));
+
+type Env = Record<string, string | undefined>;
+
+function readDevAppKey(problems: string[]): string {
+  const path = fileURLToPath(DEV_SETTINGS_FILE);
+  if (!existsSync(path)) {
+    problems.push(`APP_KEY is not set and ${path} does not exist`);
+    return "";
+  }
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(path, "utf8"));
+    const key = typeof parsed === "object" && parsed !== null ? (parsed as Record<string, unknown>).appKey : undefined;
+    if (typeof key === "string" && APP_KEY_FORM.test(key)) return key;
+    problems.push(`${path}: "appKey" must be 36 letters and digits`);
+  } catch {
+    problems.push(`${path} is not valid JSON`);
+  }
+  return "";
+}
+
+function readPort(raw: string | undefined, problems: string[]): number {
+  if (raw === undefined || raw === "") return 8080;
+  const port = Number(raw);
+  if (!/^\d+$/.test(raw) || port > 65535) {
+    problems.push(`PORT must be a whole number from 0 to 65535, got "${raw}"`);
+    return 8080;
+  }
+  return port;
+}
+
+function readFlag(name: string, raw: string | undefined, fallback: boolean, problems: string[]): boolean {
+  if (raw === undefined || raw === "") return fallback;
+  const value = raw.toLowerCase();
+  if (value === "1" || value === "true" || value === "on") return true;
+  if (value === "0" || value === "false" || value === "off") return false;
+  problems.push(`${name} must be 1/true/on or 0/false/off, got "${raw}"`);
+  return fallback;
+}
+
+function readBaseUrl(raw: string | undefined, problems: string[]): string | null {
+  if (raw === undefined || raw === "") return null;
+  try {
+    const url = new URL(raw);
+    if (url.protocol === "http:" || url.protocol === "https:") return raw.replace(/\/+$/, "");
+  } catch {
+    // reported below
+  }
+  problems.push(`PUBLIC_BASE_URL must be an http(s) address, got "${raw}"`);
+  return null;
+}
+
+/** Reads the settings from the environment; throws a SettingsError naming every bad value. */
+export function loadSettings(env: Env = process.env): Settings {
+  const problems: string[] = [];
+  const port = readPort(env.PORT, problems);
+  const host = env.HOST || "127.0.0.1";
+  const appKey = env.APP_KEY ? env.APP_KEY : readDevAppKey(problems);
+  if (env.APP_KEY && !APP_KEY_FORM.test(env.APP_KEY)) problems.push("APP_KEY must be 36 letters and digits");
+  const localMode = readFlag("LOCAL_MODE", env.LOCAL_MODE, true, problems);
+  const publicBaseUrl = readBaseUrl(env.PUBLIC_BASE_URL, problems);
+  const demoPassword = env.DEMO_PASSWORD || DEMO_PASSWORD;
+  if (!isStrongPassword(demoPassword)) problems.push(`DEMO_PASSWORD: ${MESSAGES.password}`);
+  if (problems.length > 0) throw new SettingsError(problems);
+  return {
+    port,
+    host,
+    dataDir: resolve(env.DATA_DIR || "data"),
+    appKey,
+    appDist: env.APP_DIST ? resolve(env.APP_DIST) : resolve(SERVER_DIR, "../app/dist"),
+    localMode,
+    publicBaseUrl,
+    demoPassword,
+  };
+}

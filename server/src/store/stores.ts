@@ -1,0 +1,29 @@
+import type { Db } from "../db.js";
+import { CatalogueStore } from "./catalogue_store.js";
+import { CoachesStore } from "./coaches_store.js";
+import { ResetCodesStore } from "./reset_codes_store.js";
+import { SiteStore } from "./site_store.js";
+import { TokensStore } from "./tokens_store.js";
+import { UsersStore } from "./users_store.js";
+
+export interface Stores {
+  db: Db;
+  users: UsersStore;
+  tokens: TokensStore;
+  resetCodes: ResetCodesStore;
+  catalogue: CatalogueStore;
+  coaches: CoachesStore;
+  site: SiteStore;
+}
+
+export function createStores(db: Db): Stores {
+  return {
+    db,
+    users: new UsersStore(db),
+    tokens: new TokensStore(db),
+    resetCodes: new ResetCodesStore(db),
+    catalogue: new CatalogueStore(db),
+    coaches: new CoachesStore(db),
+    site: new SiteStore(db),
+  };
+}

@@ -1,0 +1,95 @@
+import type { Db } from "../db.js";
+
+export interface UserRow {
+  id: number;
+  email: string;
+  name: string;
+  phone: string;
+  gender: string;
+  password_hash: string;
+  fcm_id: string | null;
+  phone_verified_at: string | null;
+  last_activity: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface NewUser {
+  email: string;
+  name: string;
+  phone: string;
+  gender: string;
+  passwordHash: string;
+  now: string;
+}
+
+export class UsersStore {
+  private readonly insertStmt;
+  private readonly byIdStmt;
+  private readonly byEmailStmt;
+  private readonly byPhoneStmt;
+  private readonly passwordStmt;
+  private readonly fcmStmt;
+  private readonly activityStmt;
+  private readonly countStmt;
+
+  constructor(db: Db) {
+    this.insertStmt = db.prepare<[string, string, string, string, string, string, string], void>(
+      `INSERT INTO users (email, name, phone, gender, password_hash, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.byIdStmt = db.prepare<[number], UserRow>("SELECT * FROM users WHERE id = ?");
+    this.byEmailStmt = db.prepare<[string], UserRow>("SELECT * FROM users WHERE email = ?");
+    this.byPhoneStmt = db.prepare<[string], UserRow>("SELECT * FROM users WHERE phone = ? AND phone <> ''");
+    this.passwordStmt = db.prepare<[string, string, number], void>(
+      "UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?",
+    );
+    this.fcmStmt = db.prepare<[string, string, number], void>(
+      "UPDATE users SET fcm_id = ?, updated_at = ? WHERE id = ?",
+    );
+    this.activityStmt = db.prepare<[string, number], void>("UPDATE users SET last_activity = ? WHERE id = ?");
+    this.countStmt = db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM users");
+  }
+
+  create(user: NewUser): number {
+    const result = this.insertStmt.run(
+      user.email,
+      user.name,
+      user.phone,
+      user.gender,
+      user.passwordHash,
+      user.now,
+      user.now,
+    );
+    return Number(result.lastInsertRowid);
+  }
+
+  byId(id: number): UserRow | undefined {
+    return this.byIdStmt.get(id);
+  }
+
+  /** E-mail addresses compare without regard to letter case. */
+  byEmail(email: string): UserRow | undefined {
+    return this.byEmailStmt.get(email);
+  }
+
+  byPhone(phone: string): UserRow | undefined {
+    return this.byPhoneStmt.get(phone);
+  }
+
+  setPassword(id: number, passwordHash: string, now: string): void {
+    this.passwordStmt.run(passwordHash, now, id);
+  }
+
+  setFcmId(id: number, fcmId: string, now: string): void {
+    this.fcmStmt.run(fcmId, now, id);
+  }
+
+  touch(id: number, now: string): void {
+    this.activityStmt.run(now, id);
+  }
+
+  count(): number {
+    return this.countStmt.get()?.n ?? 0;
+  }
+}
