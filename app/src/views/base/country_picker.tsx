@@ -14,7 +14,13 @@ function matches(country: PhoneCountry, query: string): boolean {
 }
 
 /** The searchable list of all countries, over the whole page. */
-export function CountryPicker({ onSelect, onClose }: { onSelect: (country: PhoneCountry) => void; onClose: () => void }) {
+export function CountryPicker({
+  onSelect,
+  onClose,
+}: {
+  onSelect: (country: PhoneCountry) => void;
+  onClose: () => void;
+}) {
   const [query, setQuery] = useState("");
   const shown = useMemo(() => phoneCountries().filter((c) => matches(c, query)), [query]);
   return createPortal(

@@ -1,5 +1,5 @@
 import "./phone_input.css";
-import { useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { debugLog } from "../../core/logger";
 import { AppColors } from "../../theme/palette";
 import { completeNumber, type PhoneNumber } from "../../utils/phone_number";
@@ -22,9 +22,10 @@ export type PhoneInputProps = {
 export function PhoneInput({ onChanged, initialValue, initialCountry, controller, validator }: PhoneInputProps) {
   // Both initial values count only once, when the field first shows.
   const [country, setCountry] = useState(() => phoneCountry(initialCountry));
-  useState(() => {
-    if (initialValue !== undefined) controller.text = initialValue;
-  });
+  const [initialNumber] = useState(initialValue);
+  useEffect(() => {
+    if (initialNumber !== undefined) controller.text = initialNumber;
+  }, [controller, initialNumber]);
   const text = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);

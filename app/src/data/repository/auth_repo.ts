@@ -1,0 +1,110 @@
+import { debugLog } from "../../core/logger";
+import type { GoogleSignInClient } from "../../platform/google_sign_in";
+import { PreferenceKeys, type PreferencesStore } from "../../platform/preferences_store";
+import { ProtectedKeys, type ProtectedStore } from "../../platform/protected_store";
+import type { PushService } from "../../platform/push_service";
+import type { DioClient } from "../datasource/remote/dio_client";
+import { TransportFailure } from "../datasource/remote/transport_failure";
+import { ApiResponse } from "../model/response/api_response";
+import { apiCall } from "./api_call";
+
+/** What a device without a push token registers with. */
+export const noDeviceToken = "@";
+
+/** Every call of the account's life cycle, and the values it keeps on the device. */
+export class AuthRepo {
+  constructor(
+    private readonly client: DioClient,
+    private readonly preferences: PreferencesStore,
+    private readonly credentials: ProtectedStore,
+    private readonly googleSignIn: GoogleSignInClient,
+    private readonly push: PushService,
+  ) {}
+
+  loginWithEmail(username: string, password: string): Promise<ApiResponse> {
+    const form = new URLSearchParams([
+      ["username", username],
+      ["password", password],
+    ]);
+    return apiCall(() =>
+      this.client.post("/login", {
+        data: form.toString(),
+        options: { contentType: "application/x-www-form-urlencoded" },
+      }),
+    );
+  }
+
+  registration(name: string, phone: string, email: string, password: string): Promise<ApiResponse> {
+    return apiCall(() => this.client.post("/register", { data: { email, password, name, phone, gender: "" } }));
+  }
+
+  /** Unlike the other calls, a transport failure is raised to the caller, not turned into `error`. */
+  async sendResetPhone(phone: string): Promise<ApiResponse> {
+    debugLog(`phone ${phone}`);
+    try {
+      return ApiResponse.withSuccess(await this.client.post("/password/phone/twilio", { data: { phone } }));
+    } catch (error) {
+      debugLog(`error: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  verifyPhoneCode(phone: string, code: string): Promise<ApiResponse> {
+    return apiCall(() => this.client.post("/password/phone/twilio/code/check", { data: { phone, code } }));
+  }
+
+  resetPasswordWithPhone(code: string, password: string, confirmation: string, phone: string): Promise<ApiResponse> {
+    return apiCall(() =>
+      this.client.post("/password/phone/twilio/reset", {
+        data: { phone, code, password, password_confirmation: confirmation },
+      }),
+    );
+  }
+
+  getUser(): Promise<ApiResponse> {
+    return apiCall(() => this.client.get("/user"));
+  }
+
+  async updateFcmToken(): Promise<ApiResponse> {
+    const token = await this.saveDeviceToken();
+    this.push
+      .subscribeToTopic("all")
+      .catch((error: unknown) => debugLog(`topic subscription failed: ${String(error)}`));
+    // The signed-in coach's own id once the coach list has stored it; nothing before that.
+    const coachId = this.preferences.getString(PreferenceKeys.coachId) ?? "";
+    return apiCall(() => this.client.post("/firebase/fcm", { data: { fcm_id: token, coach_id: coachId } }));
+  }
+
+  logout(): Promise<ApiResponse> {
+    return apiCall(() => this.client.get("/logout"));
+  }
+
+  async saveUserToken(token: string): Promise<void> {
+    this.client.updateHeader(token);
+    await this.credentials.write(ProtectedKeys.token, token);
+  }
+
+  async clearSharedData(): Promise<void> {
+    await this.preferences.clear();
+    await this.credentials.delete(ProtectedKeys.token);
+  }
+
+  async removeGoogleAccessToken(): Promise<void> {
+    try {
+      if (await this.googleSignIn.isSignedIn()) {
+        await this.googleSignIn.disconnect();
+        await this.googleSignIn.signOut();
+      }
+    } catch (error) {
+      if (!(error instanceof TransportFailure)) throw error;
+    }
+  }
+
+  private async saveDeviceToken(): Promise<string> {
+    try {
+      return (await this.push.getToken()) ?? noDeviceToken;
+    } catch {
+      return noDeviceToken;
+    }
+  }
+}

@@ -1,0 +1,161 @@
+import { Cubit } from "../../core/cubit";
+import { debugLog } from "../../core/logger";
+import { ApiErrorHandler } from "../../data/datasource/remote/exception/api_error_handler";
+import { TransportFailure } from "../../data/datasource/remote/transport_failure";
+import type { ApiResponse } from "../../data/model/response/api_response";
+import { LoginModel } from "../../data/model/response/login_model";
+import { UserModel } from "../../data/model/user_model";
+import { bodyOf, failureText } from "../../data/repository/api_call";
+import type { AuthRepo } from "../../data/repository/auth_repo";
+import {
+  AuthEmailError,
+  AuthEmailLoading,
+  AuthEmailSuccess,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  type AuthState,
+  AuthSuccess,
+  NotSignedIn,
+  RegisterSuccess,
+  RestPasswordSuccess,
+  SentOTPSuccess,
+  VerifyPhoneOtp,
+} from "./auth_state";
+
+/** The message of a call that did not answer 200. */
+function errorOf(result: ApiResponse): string {
+  return result.error ?? `Unexpected status ${result.response?.statusCode ?? "none"}`;
+}
+
+/** A re-raised transport failure carries the server's own reason when it sent one. */
+function reasonOf(error: unknown): string {
+  if (error instanceof TransportFailure) {
+    try {
+      return ApiErrorHandler.getMessage(error);
+    } catch {
+      return failureText(error);
+    }
+  }
+  return failureText(error);
+}
+
+/** The account's life cycle: sign-in, registration, password reset, the stored sign-in, sign-out. */
+export class AuthCubit extends Cubit<AuthState> {
+  constructor(private readonly repo: AuthRepo) {
+    super(new AuthInitial());
+  }
+
+  async signInWithEmail(username: string, password: string): Promise<void> {
+    this.emit(new AuthEmailLoading());
+    try {
+      const result = await this.repo.loginWithEmail(username, password);
+      if (!result.isOk || !result.response) {
+        this.emit(new AuthEmailError(errorOf(result)));
+        return;
+      }
+      const token = LoginModel.fromJson(bodyOf(result.response)).token;
+      if (!token) throw new Error("The sign-in answer has no token");
+      await this.repo.saveUserToken(token);
+      this.emit(new AuthEmailSuccess());
+    } catch (error) {
+      this.emit(new AuthEmailError(failureText(error)));
+    }
+  }
+
+  async signUp(email: string, name: string, password: string, phone: string): Promise<void> {
+    this.emit(new AuthLoading());
+    // A new account starts signed out, so nothing of an earlier one may stay behind.
+    await this.repo.clearSharedData();
+    try {
+      const result = await this.repo.registration(name, phone, email, password);
+      this.emit(result.isOk ? new RegisterSuccess() : new AuthError(errorOf(result)));
+    } catch (error) {
+      if (!(error instanceof TransportFailure)) throw error;
+      this.emit(new AuthError(failureText(error)));
+    }
+  }
+
+  async sendRestPasswordCodeWithPhone(phone: string): Promise<void> {
+    this.emit(new AuthLoading());
+    try {
+      const result = await this.repo.sendResetPhone(phone);
+      if (result.isOk) {
+        this.emit(new SentOTPSuccess(phone));
+        return;
+      }
+      if (result.error?.includes("302")) {
+        this.emit(new AuthError("Error - Please try again"));
+        return;
+      }
+      throw new Error(errorOf(result));
+    } catch (error) {
+      this.emit(new AuthError(reasonOf(error)));
+    }
+  }
+
+  async verifyPhoneCode(code: string, phone: string): Promise<void> {
+    debugLog(`phone: ${phone}, code: ${"*".repeat(code.length)}`);
+    this.emit(new AuthLoading());
+    try {
+      const result = await this.repo.verifyPhoneCode(phone, code);
+      if (result.isOk) {
+        this.emit(new VerifyPhoneOtp());
+        return;
+      }
+      this.emit(new AuthError(result.error?.includes("302") ? "Error - Check Confirm Code" : errorOf(result)));
+    } catch (error) {
+      this.emit(new AuthError(failureText(error)));
+    }
+  }
+
+  async resetPasswordWithPhone(code: string, password: string, confirmation: string, phone: string): Promise<void> {
+    this.emit(new AuthLoading());
+    try {
+      const result = await this.repo.resetPasswordWithPhone(code, password, confirmation, phone);
+      if (!result.isOk || !result.response) {
+        this.emit(new AuthError(errorOf(result)));
+        return;
+      }
+      const message = (result.response.data as { message?: unknown } | null)?.message;
+      if (typeof message !== "string") throw new Error("The reset answer has no message text");
+      this.emit(new RestPasswordSuccess(message));
+    } catch (error) {
+      if (!(error instanceof TransportFailure)) throw error;
+      this.emit(new AuthError(failureText(error)));
+    }
+  }
+
+  /** Checks the stored sign-in; the account record is read but not kept. */
+  async getUser(): Promise<void> {
+    this.emit(new AuthLoading());
+    try {
+      const result = await this.repo.getUser();
+      if (!result.response) throw new Error(result.error ?? "No answer");
+      UserModel.fromJson(bodyOf(result.response));
+      this.emit(new AuthSuccess());
+      await this.repo.updateFcmToken();
+    } catch (error) {
+      debugLog(`not signed in: ${failureText(error)}`);
+      this.emit(new NotSignedIn());
+    }
+  }
+
+  async logout(): Promise<void> {
+    this.emit(new AuthLoading());
+    try {
+      try {
+        await this.repo.logout();
+      } catch (error) {
+        // Whatever the server answers, the device forgets the sign-in.
+        debugLog(`logout call failed: ${failureText(error)}`);
+      }
+      await this.repo.clearSharedData();
+      await this.repo.removeGoogleAccessToken();
+      this.emit(new NotSignedIn());
+    } catch (error) {
+      if (!(error instanceof TransportFailure)) throw error;
+      this.emit(new AuthError(failureText(error)));
+    }
+  }
+}

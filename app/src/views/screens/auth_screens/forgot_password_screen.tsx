@@ -1,0 +1,78 @@
+import { useRef, useState } from "react";
+import { debugLog } from "../../../core/logger";
+import { useCubitListener, useCubitState } from "../../../core/use_cubit";
+import { AuthError, AuthLoading, SentOTPSuccess } from "../../../features/auth/auth_state";
+import { RouterHelper } from "../../../helper/router_helper";
+import { useStateHolder } from "../../../state_holders";
+import { AppColors } from "../../../theme/palette";
+import type { PhoneNumber } from "../../../utils/phone_number";
+import { AdaptiveButton } from "../../base/adaptive_button";
+import { Form, useFormController } from "../../base/form/form";
+import { TextController } from "../../base/form/text_controller";
+import { acceptsNationalNumber, phoneCountry } from "../../base/phone_countries";
+import { PhoneInput } from "../../base/phone_input";
+import { showSnackBar } from "../../base/snack_bar_store";
+import { fullPhoneText } from "./full_phone_text";
+import { RecoveryPage } from "./recovery_page";
+
+const initialCountry = "QA";
+
+function requirePhone(phone: PhoneNumber): string | null {
+  return phone.number === "" ? "Please enter your phone number" : null;
+}
+
+export function ForgotPasswordScreen() {
+  const auth = useStateHolder("auth");
+  const state = useCubitState(auth);
+  const form = useFormController();
+  const [national] = useState(() => new TextController());
+  const country = useRef(initialCountry);
+  const fullPhone = useRef("");
+
+  useCubitListener(auth, (published) => {
+    debugLog(`state ${published.constructor.name}`);
+    if (published instanceof AuthError) {
+      showSnackBar(published.message, AppColors.red);
+    } else if (published instanceof SentOTPSuccess) {
+      showSnackBar("Code sent successfully", AppColors.green);
+      RouterHelper.getVerifyRoute(published.phone);
+    }
+  });
+
+  const sendCode = async () => {
+    debugLog(`send otp phone ${fullPhone.current}`);
+    if (!form.validate()) return;
+    // The phone field's own per-country length rule decides; a fixed minimum would refuse valid numbers.
+    if (national.text === "") showSnackBar("Please enter your phone number", AppColors.red);
+    else if (!acceptsNationalNumber(national.text, phoneCountry(country.current))) {
+      showSnackBar("Please enter a valid phone number", AppColors.red);
+    } else await auth.sendRestPasswordCodeWithPhone(fullPhone.current);
+  };
+  const loading = state instanceof AuthLoading;
+
+  return (
+    <RecoveryPage
+      picture="assets/svg/unlock.svg"
+      title="Forgot Password!"
+      subtitle={"We will send you otp code to your phone number."}
+    >
+      <Form controller={form}>
+        <PhoneInput
+          initialCountry={initialCountry}
+          controller={national}
+          validator={requirePhone}
+          onChanged={(phone) => {
+            country.current = phone.isoCode;
+            fullPhone.current = fullPhoneText(phone);
+          }}
+        />
+      </Form>
+      <AdaptiveButton
+        label={loading ? "" : "Send Code"}
+        loading={loading}
+        disabled={loading}
+        onPressed={() => void sendCode()}
+      />
+    </RecoveryPage>
+  );
+}

@@ -1,0 +1,85 @@
+import { useState } from "react";
+import { useLocation } from "react-router-dom";
+import { useCubitListener, useCubitState } from "../../../core/use_cubit";
+import { AuthError, AuthLoading, RestPasswordSuccess } from "../../../features/auth/auth_state";
+import { RouteParams } from "../../../helper/route_params";
+import { RouterHelper } from "../../../helper/router_helper";
+import { useStateHolder } from "../../../state_holders";
+import { AppColors } from "../../../theme/palette";
+import { ConfirmPasswordValidator, PasswordValidator } from "../../../utils/validators";
+import { AdaptiveButton } from "../../base/adaptive_button";
+import { Form, useFormController } from "../../base/form/form";
+import { TextController } from "../../base/form/text_controller";
+import { InputField } from "../../base/input_field";
+import { SnackDuration, showSnackBar } from "../../base/snack_bar_store";
+import { PasswordToggle } from "./password_toggle";
+import { RecoveryPage } from "./recovery_page";
+
+function paramsOf(search: string): { phone: string; code: string } {
+  const query = new URLSearchParams(search);
+  return { phone: RouteParams.decodeTwice(query.get("email_or_phone")), code: query.get("token") ?? "" };
+}
+
+export function RestPasswordScreen() {
+  const location = useLocation();
+  const [{ phone, code }] = useState(() => paramsOf(location.search));
+  const auth = useStateHolder("auth");
+  const state = useCubitState(auth);
+  const form = useFormController();
+  const [password] = useState(() => new TextController());
+  const [confirmation] = useState(() => new TextController());
+  const [hidden, setHidden] = useState(false);
+
+  useCubitListener(auth, (published) => {
+    if (published instanceof AuthError) {
+      showSnackBar(published.message, AppColors.red);
+    } else if (published instanceof RestPasswordSuccess) {
+      showSnackBar(published.message, AppColors.snackTeal, SnackDuration.medium);
+      RouterHelper.getLoginRoute();
+    }
+  });
+
+  const reset = async () => {
+    if (!form.validate()) return;
+    await auth.resetPasswordWithPhone(code, password.text, confirmation.text, phone);
+  };
+  const toggle = <PasswordToggle struck={!hidden} hidden={hidden} onToggle={() => setHidden(!hidden)} />;
+  const loading = state instanceof AuthLoading;
+
+  return (
+    <RecoveryPage
+      picture="assets/svg/lock.svg"
+      title="Reset Password!"
+      subtitle={"we send you a verification code \nto your phone number"}
+    >
+      <Form controller={form}>
+        <div className="kv-auth-fields">
+          <InputField
+            prefixIcon="assets/svg/lock.svg"
+            hint="New Password"
+            controller={password}
+            keyboardType="visiblePassword"
+            obscureText={hidden}
+            suffix={toggle}
+            validator={PasswordValidator.validPassword}
+          />
+          <InputField
+            prefixIcon="assets/svg/lock.svg"
+            hint="Confirm Password"
+            controller={confirmation}
+            keyboardType="visiblePassword"
+            obscureText={hidden}
+            suffix={toggle}
+            validator={(text) => ConfirmPasswordValidator.validConfirmPassword(text, password.text)}
+          />
+        </div>
+      </Form>
+      <AdaptiveButton
+        label={loading ? "" : "Reset"}
+        loading={loading}
+        disabled={loading}
+        onPressed={() => void reset()}
+      />
+    </RecoveryPage>
+  );
+}
