@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { StateHolderProvider, type StateHolders } from "./state_holders";
 import { AppRoutes } from "./views/app_routes";
+import { BottomSheetHost } from "./views/base/bottom_sheet_host";
 import { SnackBarHost } from "./views/base/snack_bar_host";
 
 setupIonicReact({ mode: "ios", animated: true });
@@ -11,6 +12,7 @@ export function MyApp({ holders }: { holders?: StateHolders }) {
     <StateHolderProvider holders={holders}>
       <IonApp>
         <AppRoutes />
+        <BottomSheetHost />
         <SnackBarHost />
       </IonApp>
     </StateHolderProvider>

@@ -1,12 +1,18 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { sl, Tokens } from "./di_container";
 import type { AuthCubit } from "./features/auth/auth_cubit";
+import type { CoachCubit } from "./features/coach/coach_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
+import type { SportsCubit } from "./features/sports/sports_cubit";
+import type { UserCubit } from "./features/user/user_cubit";
 
 /** The state holders the root hands to every screen, one instance each. */
 export type StateHolderMap = {
+  sports: SportsCubit;
   splash: SplashCubit;
   auth: AuthCubit;
+  user: UserCubit;
+  coach: CoachCubit;
 };
 
 type Recipes = { [K in keyof StateHolderMap]: () => StateHolderMap[K] };
@@ -34,12 +40,23 @@ export class StateHolders {
 
 export function rootStateHolders(): StateHolders {
   return new StateHolders({
+    sports: () => {
+      const cubit = sl.get(Tokens.sportsCubit);
+      void cubit.getSpecialities();
+      return cubit;
+    },
     splash: () => {
       const cubit = sl.get(Tokens.splashCubit);
       void cubit.getConfig();
       return cubit;
     },
     auth: () => sl.get(Tokens.authCubit),
+    user: () => sl.get(Tokens.userCubit),
+    coach: () => {
+      const cubit = sl.get(Tokens.coachCubit);
+      void cubit.getCoaches();
+      return cubit;
+    },
   });
 }
 

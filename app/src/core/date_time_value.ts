@@ -21,7 +21,7 @@ export class DateTimeValue {
     const m = DateTimeValue.pattern.exec(text);
     if (!m) throw new Error(`Invalid date format: ${text}`);
     const [, y, mo, d, hh = "0", mi = "0", ss = "0", frac = "", zone] = m;
-    const fraction = (frac + "000000").slice(0, 6);
+    const fraction = frac.padEnd(6, "0").slice(0, 6);
     const ms = Number(fraction.slice(0, 3));
     const micro = Number(fraction.slice(3, 6));
     const fields = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), ms] as const;

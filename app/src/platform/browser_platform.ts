@@ -1,3 +1,5 @@
+import { BrowserFilePicker } from "./browser_file_picker";
+import { BrowserImagePicker } from "./browser_image_picker";
 import { BrowserLocalNotifications } from "./browser_local_notifications";
 import { BrowserPreferencesStore } from "./browser_preferences_store";
 import { BrowserProtectedStore } from "./browser_protected_store";
@@ -14,5 +16,7 @@ export function browserPlatform(): DevicePlatform {
     localNotifications: new BrowserLocalNotifications(),
     googleSignIn: new NoGoogleSignIn(),
     systemBars: new BrowserSystemBars(),
+    imagePicker: new BrowserImagePicker(),
+    filePicker: new BrowserFilePicker(),
   };
 }

@@ -1,3 +1,5 @@
+import { CapacitorFilePicker } from "./capacitor_file_picker";
+import { CapacitorImagePicker } from "./capacitor_image_picker";
 import { CapacitorLocalNotifications } from "./capacitor_local_notifications";
 import { CapacitorPreferencesStore } from "./capacitor_preferences_store";
 import { CapacitorProtectedStore } from "./capacitor_protected_store";
@@ -14,5 +16,7 @@ export function capacitorPlatform(): DevicePlatform {
     localNotifications: new CapacitorLocalNotifications(),
     googleSignIn: new NoGoogleSignIn(),
     systemBars: new CapacitorSystemBars(),
+    imagePicker: new CapacitorImagePicker(),
+    filePicker: new CapacitorFilePicker(),
   };
 }

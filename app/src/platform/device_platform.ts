@@ -1,4 +1,6 @@
+import type { FilePicker } from "./file_picker";
 import type { GoogleSignInClient } from "./google_sign_in";
+import type { ImagePicker } from "./image_picker";
 import type { LocalNotificationService } from "./local_notifications";
 import type { PreferencesStore } from "./preferences_store";
 import type { ProtectedStore } from "./protected_store";
@@ -13,4 +15,6 @@ export type DevicePlatform = {
   localNotifications: LocalNotificationService;
   googleSignIn: GoogleSignInClient;
   systemBars: SystemBars;
+  imagePicker: ImagePicker;
+  filePicker: FilePicker;
 };

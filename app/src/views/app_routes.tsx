@@ -4,10 +4,47 @@ import { Suspense } from "react";
 import { Route } from "react-router-dom";
 import { Routes } from "../helper/router_helper";
 import { NotFound } from "./base/not_found";
+import { lazyPage } from "./lazy_page";
 import { NavigatorBinder } from "./navigator_binder";
 import { SplashScreen } from "./screens/splash/splash_screen";
 
 // The first page ships with the entry; every other page loads on demand (lazyPage).
+const CreateCoachScreen = lazyPage(
+  () => import("./screens/create_coach_screen/create_coach_route"),
+  (m) => m.CreateCoachRoute,
+);
+const CoachWrapperScreen = lazyPage(
+  () => import("./screens/splash/coach_wrapper_screen"),
+  (m) => m.CoachWrapperScreen,
+);
+const DashboardScreen = lazyPage(
+  () => import("./screens/dashboard/dashboard_screen"),
+  (m) => m.DashboardScreen,
+);
+const LoginScreen = lazyPage(
+  () => import("./screens/auth_screens/login_screen"),
+  (m) => m.LoginScreen,
+);
+const VerificationScreen = lazyPage(
+  () => import("./screens/auth_screens/verification_screen"),
+  (m) => m.VerificationScreen,
+);
+const AuthenticationWrapper = lazyPage(
+  () => import("./screens/splash/authentication_wrapper"),
+  (m) => m.AuthenticationWrapper,
+);
+const ForgotPasswordScreen = lazyPage(
+  () => import("./screens/auth_screens/forgot_password_screen"),
+  (m) => m.ForgotPasswordScreen,
+);
+const RestPasswordScreen = lazyPage(
+  () => import("./screens/auth_screens/rest_password_screen"),
+  (m) => m.RestPasswordScreen,
+);
+const CreateAccountScreen = lazyPage(
+  () => import("./screens/auth_screens/create_account_screen"),
+  (m) => m.CreateAccountScreen,
+);
 
 /** The route table, in its registration order; unknown paths show the not-found page. */
 export function AppRoutes() {
@@ -16,7 +53,18 @@ export function AppRoutes() {
       <NavigatorBinder />
       <Suspense fallback={null}>
         <IonRouterOutlet>
+          <Route path={Routes.createCoach} element={<CreateCoachScreen />} />
+          <Route path={Routes.coachWrapper} element={<CoachWrapperScreen />} />
           <Route path={Routes.splash} element={<SplashScreen />} />
+          <Route path={Routes.login} element={<LoginScreen />} />
+          <Route path={Routes.verify} element={<VerificationScreen />} />
+          <Route path={Routes.authWrapper} element={<AuthenticationWrapper />} />
+          <Route path={Routes.forgotPassword} element={<ForgotPasswordScreen />} />
+          <Route path={Routes.createNewPassword} element={<RestPasswordScreen />} />
+          <Route path={Routes.createAccount} element={<CreateAccountScreen />} />
+          <Route path={Routes.main} element={<DashboardScreen />} />
+          <Route path={Routes.home} element={<DashboardScreen />} />
+          <Route path={Routes.root} element={<DashboardScreen />} />
           <Route path="*" element={<NotFound />} />
         </IonRouterOutlet>
       </Suspense>

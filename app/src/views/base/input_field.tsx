@@ -78,7 +78,7 @@ export function InputField({
       <div className="kv-field-box" style={{ borderColor, borderWidth: error || focused ? 1 : 0.5 }}>
         {prefixIcon ? (
           <span style={{ padding: sp(8), display: "inline-flex" }}>
-            <ImageView.svgAsset path={prefixIcon} color={AppColors.fieldColor} width={w(5)} />
+            <ImageView.svgAsset path={prefixIcon} color={AppColors.fieldColor} width={w(2)} />
           </span>
         ) : null}
         {maxLines > 1 ? (

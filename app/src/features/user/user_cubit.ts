@@ -1,0 +1,61 @@
+import { Cubit } from "../../core/cubit";
+import { TransportFailure } from "../../data/datasource/remote/transport_failure";
+import { GenderType } from "../../data/model/gender";
+import type { MultipartForm } from "../../data/model/multipart_form";
+import { failureText } from "../../data/repository/api_call";
+import type { UserRepo } from "../../data/repository/user_repo";
+import type { PhoneNumber } from "../../utils/phone_number";
+import { CreateCoachSuccess, UserFailed, UserInitial, UserLoading, type UserState } from "./user_state";
+
+/**
+ * Collects the new coach profile across the wizard's steps and sends it. The
+ * collected values live as long as the holder, so a second pass starts from them.
+ */
+export class UserCubit extends Cubit<UserState> {
+  private certificateFile: File | null = null;
+  private avatarFile: File | null = null;
+  private genderType: GenderType = GenderType.male;
+  private phone: PhoneNumber | null = null;
+
+  constructor(private readonly repo: UserRepo) {
+    super(new UserInitial());
+  }
+
+  get certificate(): File | null {
+    return this.certificateFile;
+  }
+  get avatar(): File | null {
+    return this.avatarFile;
+  }
+  get gender(): GenderType {
+    return this.genderType;
+  }
+  get phoneNumber(): PhoneNumber | null {
+    return this.phone;
+  }
+
+  // The setters only store: no state is published, so listeners see no change.
+  setCertificate(file: File | null): void {
+    this.certificateFile = file;
+  }
+  setAvatar(file: File | null): void {
+    this.avatarFile = file;
+  }
+  setGender(gender: GenderType): void {
+    this.genderType = gender;
+  }
+  setPhoneNumber(phone: PhoneNumber): void {
+    this.phone = phone;
+  }
+
+  async createCoachProfile(form: MultipartForm): Promise<void> {
+    this.emit(new UserLoading());
+    try {
+      const result = await this.repo.createCoachProfile(form);
+      if (result.isOk) this.emit(new CreateCoachSuccess());
+      else this.emit(new UserFailed(result.error ?? `Unexpected status ${result.response?.statusCode ?? "none"}`));
+    } catch (error) {
+      this.emit(new UserFailed(error instanceof TransportFailure ? error.description : failureText(error)));
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import { useState } from "react";
+import { debugLog } from "../../../core/logger";
+import { sl, Tokens } from "../../../di_container";
+import { CropAvatarPage } from "./crop_avatar_page";
+
+/** Pictures are picked no wider than this, in pixels. */
+export const avatarPickWidth = 400;
+
+/**
+ * Picks a picture from the gallery, then crops it on the crop page. The
+ * returned element is the crop page; `choose` starts the whole walk, and
+ * cancelling either step changes nothing.
+ */
+export function useAvatarChooser(onCropped: (avatar: File) => void) {
+  const [picked, setPicked] = useState<File | null>(null);
+
+  const choose = async () => {
+    try {
+      const picture = await sl.get(Tokens.imagePicker).pickFromGallery(avatarPickWidth);
+      if (picture) setPicked(picture);
+    } catch (error) {
+      debugLog(`image picker failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  const cropPage = (
+    <CropAvatarPage
+      picture={picked}
+      onClose={(cropped) => {
+        setPicked(null);
+        if (cropped) onCropped(cropped);
+      }}
+    />
+  );
+  return { choose, cropPage };
+}

@@ -1,0 +1,34 @@
+import "./overlay_layer.css";
+import type { ReactNode } from "react";
+import { createPortal } from "react-dom";
+
+type Props = {
+  /** "page" covers the app; "dialog" centres its content over a dimmed barrier. */
+  kind: "page" | "dialog";
+  label: string;
+  /** A tap on the barrier; dialogs only. */
+  onDismiss?: () => void;
+  children: ReactNode;
+};
+
+/**
+ * A layer over the whole app frame, outside the page's own scrolling and
+ * transitions, that keeps the page's React context.
+ */
+export function OverlayLayer({ kind, label, onDismiss, children }: Props) {
+  const host = document.querySelector("ion-app") ?? document.body;
+  return createPortal(
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      className={`kv-overlay kv-overlay-${kind}`}
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget) onDismiss?.();
+      }}
+    >
+      {children}
+    </div>,
+    host,
+  );
+}

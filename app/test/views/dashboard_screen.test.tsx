@@ -1,0 +1,35 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import type { CoachRepo } from "../../src/data/repository/coach_repo";
+import { CoachCubit } from "../../src/features/coach/coach_cubit";
+import { DashboardScreen } from "../../src/views/screens/dashboard/dashboard_screen";
+import { answer } from "../support/fake_response";
+import { renderScreen } from "../support/screen";
+
+describe("DashboardScreen", () => {
+  it("starts on Home, and builds the info page anew each time MY Info is shown", async () => {
+    let loads = 0;
+    const repo = {
+      getCoaches: async () => {
+        loads += 1;
+        return answer(200, { body: [{ id: 42, name: "Sam Coach", status_req: "available" }] });
+      },
+      saveCoachId: async () => {},
+    } as unknown as CoachRepo;
+    renderScreen(<DashboardScreen />, { coach: () => new CoachCubit(repo) });
+    const person = userEvent.setup();
+    const tab = (name: string) => screen.getByRole("button", { name });
+    expect(tab("Home").getAttribute("aria-current")).toBe("page");
+    expect(screen.queryByRole("heading", { name: "Info Page" })).toBeNull();
+
+    await person.click(tab("MY Info"));
+    await screen.findByRole("button", { name: "Save" });
+    expect(tab("MY Info").getAttribute("aria-current")).toBe("page");
+    await person.click(tab("Stats"));
+    expect(screen.queryByRole("heading", { name: "Info Page" })).toBeNull();
+    await person.click(tab("MY Info"));
+    await screen.findByRole("button", { name: "Save" });
+    expect(loads).toBe(2);
+  });
+});

@@ -1,0 +1,80 @@
+import { IonPage } from "@ionic/react";
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { MultipartForm } from "../../src/data/model/multipart_form";
+import type { CoachRepo } from "../../src/data/repository/coach_repo";
+import { CoachCubit } from "../../src/features/coach/coach_cubit";
+import { snackBars } from "../../src/views/base/snack_bar_store";
+import { InfoPage } from "../../src/views/screens/info_page/info_page";
+import { answer } from "../support/fake_response";
+import { renderScreen } from "../support/screen";
+
+// No country_code: the field finds Qatar from the number itself.
+const record = { id: 42, name: "Sam Coach", email: "sam@example.com", phone: "+97433123456", status_req: "available" };
+
+let updates: { coachId: string; form: MultipartForm }[];
+let coach: CoachCubit;
+
+beforeEach(() => {
+  updates = [];
+  const repo = {
+    getCoaches: async () => answer(200, { body: [record] }),
+    saveCoachId: async () => {},
+    updateCoach: async (coachId: string, form: MultipartForm) => {
+      updates.push({ coachId, form });
+      const name = form.fields.find(([field]) => field === "name")?.[1];
+      return answer(200, { body: { ...record, name } });
+    },
+  } as unknown as CoachRepo;
+  coach = new CoachCubit(repo);
+});
+
+afterEach(() => {
+  const current = snackBars.current;
+  if (current) snackBars.dismiss(current.id);
+});
+
+async function open() {
+  renderScreen(
+    <IonPage>
+      <InfoPage />
+    </IonPage>,
+    { coach: () => coach },
+  );
+  await screen.findByRole("button", { name: "Save" });
+  return userEvent.setup();
+}
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+
+describe("InfoPage saving", () => {
+  it("with only the name changed sends e-mail, name, the unchanged phone and _method, and no avatar", async () => {
+    const person = await open();
+    expect(field("Phone Number").value).toBe("33123456");
+    expect(screen.getByRole("button", { name: /Country: Qatar \+974/ })).toBeTruthy();
+    await person.clear(field("Name"));
+    await person.type(field("Name"), "Sam Trainer");
+    await person.click(screen.getByRole("button", { name: "Save" }));
+
+    await waitFor(() => expect(snackBars.current?.message).toBe("Profile Updated Successfully"));
+    expect(updates).toHaveLength(1);
+    expect(updates[0]?.coachId).toBe("42");
+    expect(updates[0]?.form.fields).toEqual([
+      ["email", "sam@example.com"],
+      ["name", "Sam Trainer"],
+      ["phone", "+97433123456"],
+      ["_method", "put"],
+    ]);
+    expect(updates[0]?.form.fileParts).toEqual([]);
+    expect(field("Name").value).toBe("Sam Trainer");
+  });
+
+  it("with the phone cleared shows Phone number is required and sends nothing", async () => {
+    const person = await open();
+    await person.clear(field("Phone Number"));
+    await person.click(screen.getByRole("button", { name: "Save" }));
+    expect(screen.getByText("Phone number is required")).toBeTruthy();
+    expect(updates).toEqual([]);
+  });
+});
