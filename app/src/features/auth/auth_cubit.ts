@@ -71,7 +71,7 @@ export class AuthCubit extends Cubit<AuthState> {
       const result = await this.repo.registration(name, phone, email, password);
       this.emit(result.isOk ? new RegisterSuccess() : new AuthError(errorOf(result)));
     } catch (error) {
-      if (!(error instanceof TransportFailure)) throw error;
+      // Any failure, not only the engine's, must end the loading look, or the form stays locked.
       this.emit(new AuthError(failureText(error)));
     }
   }
@@ -121,7 +121,7 @@ export class AuthCubit extends Cubit<AuthState> {
       if (typeof message !== "string") throw new Error("The reset answer has no message text");
       this.emit(new RestPasswordSuccess(message));
     } catch (error) {
-      if (!(error instanceof TransportFailure)) throw error;
+      // As in signUp: an unreadable answer is reported, never left as an endless spinner.
       this.emit(new AuthError(failureText(error)));
     }
   }

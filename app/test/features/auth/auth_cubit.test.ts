@@ -102,6 +102,29 @@ describe("signUp", () => {
   });
 });
 
+describe("an answer that is not an error body", () => {
+  it.each([
+    ["signUp", (c: ReturnType<typeof authFor>["cubit"]) => c.signUp("x@example.com", "New Coach", strong, "")],
+    [
+      "resetPasswordWithPhone",
+      (c: ReturnType<typeof authFor>["cubit"]) => c.resetPasswordWithPhone("1234", strong, strong, demo.phone),
+    ],
+  ])("%s ends in AuthError instead of an endless loading state", async (_name, run) => {
+    const fixture = new LoopbackServer();
+    const fixtureOrigin = await fixture.start();
+    try {
+      fixture.json(500, { error: "boom" });
+      const { cubit } = authFor(fixtureOrigin);
+      const states = recordStates(cubit);
+      await run(cubit);
+      expect(names(states)).toEqual(["AuthLoading", "AuthError"]);
+      expect((states[1] as AuthError).message).toMatch(/ErrorResponse/);
+    } finally {
+      await fixture.stop();
+    }
+  });
+});
+
 describe("password reset by phone", () => {
   it("sends the code with exactly one SentOTPSuccess, checks it, and sets the new password", async () => {
     const account = await newAccount();
