@@ -15,19 +15,21 @@ function originOf(url: string | undefined): string {
   try {
     return new URL(url).origin;
   } catch {
-    throw new Error(`VITE_API_HOST is not an address: ${url}`);
+    throw new Error(`Not an address: ${url}`);
   }
 }
 
 /** The Content Security Policy, written into the built page. */
-function contentSecurityPolicy(apiOrigin: string): Plugin {
+function contentSecurityPolicy(apiOrigin: string, webOrigin: string): Plugin {
   const api = apiOrigin ? ` ${apiOrigin}` : "";
+  // The public web site serves the default avatar picture.
+  const web = webOrigin && webOrigin !== apiOrigin ? ` ${webOrigin}` : "";
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     // Ionic's components set inline styles and inject style elements.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${api}`,
+    `img-src 'self' data: blob:${api}${web}`,
     `media-src 'self' blob:${api}`,
     "font-src 'self'",
     `connect-src 'self'${api}`,
@@ -48,7 +50,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, "VITE_");
   process.env.VITE_APP_KEY = env.VITE_APP_KEY || devSettings.appKey;
   return {
-    plugins: [react(), contentSecurityPolicy(originOf(env.VITE_API_HOST))],
+    plugins: [react(), contentSecurityPolicy(originOf(env.VITE_API_HOST), originOf(env.VITE_PUBLIC_WEB_HOST))],
     server: { port: 5173, proxy: { "/api": "http://localhost:8080", "/media": "http://localhost:8080" } },
     build: {
       target: "es2022",
