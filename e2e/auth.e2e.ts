@@ -97,7 +97,9 @@ test("a wrong password shows the server's message in red; the right one lands on
   await page.getByRole("button", { name: "Login" }).click();
   await page.waitForURL("**/coach-wrapper");
   await expect(snack).toHaveText("Login Successful");
+  const before = page.url();
   await page.goBack();
+  await page.waitForURL((url) => url.href !== before);
   expect(path(page)).not.toBe("/login");
 });
 
@@ -142,11 +144,14 @@ test("a forgotten password is replaced through the three recovery pages, and the
   await expect(page.getByRole("status")).toHaveText("Password reset successfully");
   await page.waitForURL("**/login");
   await page.goBack();
+  await page.waitForURL((url) => url.pathname !== "/login");
   expect(["/forgot-password", "/verify", "/create-new-password"]).not.toContain(path(page));
 
-  await openSignIn(page);
-  await signIn(page, email, newPassword);
-  await page.waitForURL("**/coach-wrapper");
+  // Back has left the app; a new tab of the same browser profile starts it again.
+  const again = await page.context().newPage();
+  await openSignIn(again);
+  await signIn(again, email, newPassword);
+  await again.waitForURL("**/coach-wrapper");
 });
 
 test("a stored sign-in passes the check after a restart, and a revoked one ends on the sign-in page", async ({
