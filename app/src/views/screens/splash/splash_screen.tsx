@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useCubitListener } from "../../../core/use_cubit";
-import { SplashFailed, SplashSuccess } from "../../../features/splash/splash_state";
+import { SplashFailed, type SplashState, SplashSuccess } from "../../../features/splash/splash_state";
 import { RouterHelper } from "../../../helper/router_helper";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
@@ -16,25 +16,29 @@ export const splashHoldMs = 3000;
 
 export function SplashScreen() {
   const splash = useStateHolder("splash");
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useSystemBars(AppColors.white, AppColors.white);
 
-  useCubitListener(splash, (state) => {
-    printLog(`SplashScreen: ${state.constructor.name}`);
+  const react = (state: SplashState) => {
     if (state instanceof SplashSuccess) {
-      setTimeout(() => RouterHelper.getAuthWrapperRoute(), splashHoldMs);
+      timer.current = setTimeout(() => RouterHelper.getAuthWrapperRoute(), splashHoldMs);
     } else if (state instanceof SplashFailed) {
       showSnackBar(state.message, AppColors.red, SnackDuration.long);
     }
+  };
+
+  useCubitListener(splash, (state) => {
+    printLog(`SplashScreen: ${state.constructor.name}`);
+    react(state);
   });
 
   // The configuration may have arrived before this page subscribed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per state holder, for the state it holds then
   useEffect(() => {
-    const state = splash.state;
-    if (state instanceof SplashSuccess) {
-      const timer = setTimeout(() => RouterHelper.getAuthWrapperRoute(), splashHoldMs);
-      return () => clearTimeout(timer);
-    }
-    if (state instanceof SplashFailed) showSnackBar(state.message, AppColors.red, SnackDuration.long);
+    react(splash.state);
+    return () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
   }, [splash]);
 
   return (
