@@ -1,13 +1,7 @@
-import { z } from "./core/json";
-
 // Build settings. Everything here ends up in the bundle, so nothing here is a
 // secret: the app key identifies the app, it does not authorise anyone.
-const schema = z.object({
-  VITE_API_HOST: z.string().optional(),
-  VITE_PUBLIC_WEB_HOST: z.string().optional(),
-  VITE_APP_KEY: z.string().regex(/^[A-Za-z0-9]{36}$/, "must be 36 letters and digits"),
-  VITE_PUSH_MODE: z.enum(["native", "stream", "off"]).default("off"),
-});
+
+export type PushMode = "native" | "stream" | "off";
 
 export type AppConfig = {
   /** The platform's API origin, e.g. https://api.example.com; empty means the page's own origin. */
@@ -16,23 +10,39 @@ export type AppConfig = {
   apiBaseUrl: string;
   publicWebHost: string;
   appKey: string;
-  pushMode: "native" | "stream" | "off";
+  pushMode: PushMode;
 };
 
+const pushModes: readonly string[] = ["native", "stream", "off"] satisfies PushMode[];
+
+/** Checks the settings at start; a failure names every setting that is wrong. */
 export function readConfig(env: Record<string, unknown>, pageOrigin: string): AppConfig {
-  const parsed = schema.safeParse(env);
-  if (!parsed.success) {
-    const names = parsed.error.issues.map((i) => `${i.path.join(".")}: ${i.message}`).join(", ");
-    throw new Error(`Invalid build settings: ${names}`);
+  const problems: string[] = [];
+  const optionalText = (name: string): string => {
+    const value = env[name];
+    if (value === undefined) return "";
+    if (typeof value === "string") return value;
+    problems.push(`${name}: must be text`);
+    return "";
+  };
+  const apiSetting = optionalText("VITE_API_HOST");
+  const webSetting = optionalText("VITE_PUBLIC_WEB_HOST");
+  const appKey = env.VITE_APP_KEY;
+  if (typeof appKey !== "string" || !/^[A-Za-z0-9]{36}$/.test(appKey)) {
+    problems.push("VITE_APP_KEY: must be 36 letters and digits");
   }
-  const s = parsed.data;
-  const apiHost = (s.VITE_API_HOST || pageOrigin).replace(/\/+$/, "");
+  const pushMode = env.VITE_PUSH_MODE ?? "off";
+  if (typeof pushMode !== "string" || !pushModes.includes(pushMode)) {
+    problems.push(`VITE_PUSH_MODE: must be one of ${pushModes.join(", ")}`);
+  }
+  if (problems.length > 0) throw new Error(`Invalid build settings: ${problems.join(", ")}`);
+  const apiHost = (apiSetting || pageOrigin).replace(/\/+$/, "");
   return {
     apiHost,
     apiBaseUrl: `${apiHost}/api/v1/account`,
-    publicWebHost: (s.VITE_PUBLIC_WEB_HOST || pageOrigin).replace(/\/+$/, ""),
-    appKey: s.VITE_APP_KEY,
-    pushMode: s.VITE_PUSH_MODE,
+    publicWebHost: (webSetting || pageOrigin).replace(/\/+$/, ""),
+    appKey: appKey as string,
+    pushMode: pushMode as PushMode,
   };
 }
 

@@ -18,6 +18,41 @@ export class DateTimeValue {
 
   /** Parses ISO-8601 text; anything else throws. */
   static parse(text: string): DateTimeValue {
+    return DateTimeValue.quickParse(text) ?? DateTimeValue.fullParse(text);
+  }
+
+  // Pages of records carry many stamps, nearly all as "2024-05-01T09:05:00.000000Z":
+  // that one form is read digit by digit; every other form goes through the pattern.
+  private static quickParse(text: string): DateTimeValue | null {
+    const n = text.length;
+    if (n < 20 || n > 30 || text.charCodeAt(n - 1) !== 90 /* Z */) return null;
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 7);
+    const day = digitsAt(text, 8, 10);
+    const hour = digitsAt(text, 11, 13);
+    const minute = digitsAt(text, 14, 16);
+    const second = digitsAt(text, 17, 19);
+    const separated =
+      text.charCodeAt(4) === 45 &&
+      text.charCodeAt(7) === 45 &&
+      text.charCodeAt(10) === 84 &&
+      text.charCodeAt(13) === 58 &&
+      text.charCodeAt(16) === 58;
+    if (!separated || year < 100 || month < 1 || month > 12 || day < 1 || day > 31) return null;
+    if (hour < 0 || minute < 0 || second < 0) return null;
+    let micros = 0;
+    if (n > 20) {
+      const places = n - 21;
+      if (text.charCodeAt(19) !== 46 || places < 1 || places > 9) return null;
+      const fraction = digitsAt(text, 20, n - 1);
+      if (fraction < 0) return null;
+      micros = places >= 6 ? Math.floor(fraction / 10 ** (places - 6)) : fraction * 10 ** (6 - places);
+    }
+    const instant = Date.UTC(year, month - 1, day, hour, minute, second, Math.floor(micros / 1000));
+    return new DateTimeValue(new Date(instant), true, micros % 1000);
+  }
+
+  private static fullParse(text: string): DateTimeValue {
     const m = DateTimeValue.pattern.exec(text);
     if (!m) throw new Error(`Invalid date format: ${text}`);
     const [, y, mo, d, hh = "0", mi = "0", ss = "0", frac = "", zone] = m;
@@ -28,7 +63,10 @@ export class DateTimeValue {
     if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31) {
       throw new Error(`Invalid date format: ${text}`);
     }
+    // The Date constructors read years 0 to 99 as 19xx: only later years take the quick path.
+    const early = fields[0] < 100;
     if (zone === undefined) {
+      if (!early) return new DateTimeValue(new Date(...fields), false, micro);
       const local = new Date(2000, 0, 1);
       local.setFullYear(fields[0], fields[1], fields[2]);
       local.setHours(fields[3], fields[4], fields[5], fields[6]);
@@ -39,6 +77,14 @@ export class DateTimeValue {
       const sign = zone.startsWith("-") ? -1 : 1;
       const digits = zone.slice(1).replace(":", "");
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || "0"));
+    }
+    if (!early) {
+      const [year, month, day, hour, minute, second, milli] = fields;
+      return new DateTimeValue(
+        new Date(Date.UTC(year, month, day, hour, minute - offsetMinutes, second, milli)),
+        true,
+        micro,
+      );
     }
     const utc = new Date(0);
     utc.setUTCFullYear(fields[0], fields[1], fields[2]);
@@ -104,4 +150,15 @@ export type DateTimeInput = DateTimeValue | Date;
 /** The local Date showing the value's own fields; a Date is taken as it is. */
 export function wallClockOf(value: DateTimeInput): Date {
   return value instanceof DateTimeValue ? value.toWallClock() : value;
+}
+
+/** The decimal number in text[from, to), or -1 when a character there is not a digit. */
+function digitsAt(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
 }

@@ -1,53 +1,15 @@
-import type { DateTimeValue } from "../../core/date_time_value";
-import { isoStamp, optional, readJson, stampToJson, z } from "../../core/json";
+import { int, nullable, type RecordOf, record, stamp, text } from "../../core/record";
+
+const table = {
+  id: nullable(int),
+  name: nullable(text),
+  file_name: nullable(text),
+  mime_type: nullable(text),
+  size: nullable(text),
+  original_url: nullable(text),
+  created_at: nullable(stamp),
+};
 
 /** One picture of the coach's gallery. */
-export type GalleryImage = {
-  id: number | null;
-  name: string | null;
-  fileName: string | null;
-  mimeType: string | null;
-  size: string | null;
-  originalUrl: string | null;
-  createdAt: DateTimeValue | null;
-};
-
-const schema = z
-  .object({
-    id: optional(z.int()),
-    name: optional(z.string()),
-    file_name: optional(z.string()),
-    mime_type: optional(z.string()),
-    size: optional(z.string()),
-    original_url: optional(z.string()),
-    created_at: optional(isoStamp),
-  })
-  .transform(
-    (j): GalleryImage => ({
-      id: j.id,
-      name: j.name,
-      fileName: j.file_name,
-      mimeType: j.mime_type,
-      size: j.size,
-      originalUrl: j.original_url,
-      createdAt: j.created_at,
-    }),
-  );
-
-export const GalleryImage = {
-  schema,
-  fromJson(json: unknown): GalleryImage {
-    return readJson(schema, json, "GalleryImage");
-  },
-  toJson(value: GalleryImage): Record<string, unknown> {
-    return {
-      id: value.id,
-      name: value.name,
-      file_name: value.fileName,
-      mime_type: value.mimeType,
-      size: value.size,
-      original_url: value.originalUrl,
-      created_at: stampToJson(value.createdAt),
-    };
-  },
-};
+export const GalleryImage = record("GalleryImage", table);
+export type GalleryImage = RecordOf<typeof table>;

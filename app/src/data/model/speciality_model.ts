@@ -1,19 +1,16 @@
-import { optional, readJson, z } from "../../core/json";
+import { type Codec, int, mismatch, nullable, type RecordOf, record, text } from "../../core/record";
 
-/** A sport or speciality the coach offers. */
-export type SpecialityModel = { id: number | null; name: string | null };
+const englishOnly = record("SpecialityName", { en: nullable(text) });
 
 // The name arrives either as text or as texts by language; only English is kept.
-const name = z.union([z.string(), z.object({ en: optional(z.string()) }).transform((texts) => texts.en)]);
-
-const schema = z.object({ id: optional(z.int()), name: optional(name) });
-
-export const SpecialityModel = {
-  schema,
-  fromJson(json: unknown): SpecialityModel {
-    return readJson(schema, json, "SpecialityModel");
-  },
-  toJson(value: SpecialityModel): Record<string, unknown> {
-    return { id: value.id, name: value.name };
-  },
+const name: Codec<string | null> = {
+  read: (json) =>
+    typeof json === "string" ? json : typeof json === "object" ? englishOnly.read(json).en : mismatch("text", json),
+  write: (value) => value,
 };
+
+const table = { id: nullable(int), name: nullable(name) };
+
+/** A sport or speciality the coach offers. */
+export const SpecialityModel = record("SpecialityModel", table);
+export type SpecialityModel = RecordOf<typeof table>;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { JsonFormatError } from "../../../src/core/json";
+import { JsonFormatError } from "../../../src/core/record";
 import { Avatar, MainImage, SportIcon } from "../../../src/data/model/avatar";
 
 const full = { main: "m.png", tiny: "t.png", thumb: "th.png", original: "o.png" };

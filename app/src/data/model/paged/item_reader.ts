@@ -1,17 +1,9 @@
-import { z } from "../../../core/json";
+import { type Codec, fromReader } from "../../../core/record";
 
-/** How an envelope reads its items: a record's schema, or its `fromJson`. */
-export type ItemReader<T> = z.ZodType<T> | ((json: unknown) => T);
+/** How an envelope reads its items: a record's codec, or its `fromJson`. */
+export type ItemReader<T> = Codec<T> | ((json: unknown) => T);
 
-/** The item reader as a schema, so an item's failure fails the page with its own text. */
-export function itemSchema<T>(item: ItemReader<T>): z.ZodType<T> {
-  if (typeof item !== "function") return item;
-  return z.unknown().transform((json, ctx) => {
-    try {
-      return item(json);
-    } catch (error) {
-      ctx.addIssue({ code: "custom", message: error instanceof Error ? error.message : String(error) });
-      return z.NEVER;
-    }
-  });
+/** The item reader as a codec, so an item's failure fails the page with its own text. */
+export function itemCodec<T>(item: ItemReader<T>): Codec<T> {
+  return typeof item === "function" ? fromReader(item) : item;
 }

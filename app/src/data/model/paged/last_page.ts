@@ -1,4 +1,4 @@
-import { JsonFormatError } from "../../../core/json";
+import { JsonFormatError } from "../../../core/record";
 import type { EventsBodyModel } from "./events_body_model";
 import type { NotificationModelBody } from "./notification_model_body";
 import type { ReviewsModelBody } from "./reviews_model_body";

@@ -1,16 +1,7 @@
-import { readJson, z } from "../../../core/json";
+import { bool, type RecordOf, record, text } from "../../../core/record";
 
-export type ErrorResponse = { success: boolean; message: string };
+const table = { success: bool, message: text };
 
-const schema = z.object({ success: z.boolean(), message: z.string() });
-
-export const ErrorResponse = {
-  schema,
-  fromJson(json: unknown): ErrorResponse {
-    const { success, message } = readJson(schema, json, "ErrorResponse");
-    return { success, message };
-  },
-  toJson(value: ErrorResponse): Record<string, unknown> {
-    return { success: value.success, message: value.message };
-  },
-};
+/** The server's error body. */
+export const ErrorResponse = record("ErrorResponse", table);
+export type ErrorResponse = RecordOf<typeof table>;

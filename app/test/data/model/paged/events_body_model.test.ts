@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
-import { z } from "../../../../src/core/json";
+import { int, record } from "../../../../src/core/record";
 import { EventsBodyModel } from "../../../../src/data/model/paged/events_body_model";
 import { eventsIsLastPage } from "../../../../src/data/model/paged/last_page";
 
-const item = z.object({ id: z.int() });
+const item = record("Item", { id: int });
 const read = EventsBodyModel.reader(item);
 
 const links = { first: "?page=1", last: "?page=3", prev: null, next: "?page=2" };

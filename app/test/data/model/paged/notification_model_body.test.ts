@@ -1,10 +1,10 @@
 import { describe, expect, test } from "vitest";
-import { z } from "../../../../src/core/json";
+import { record, text } from "../../../../src/core/record";
 import { notificationsIsLastPage } from "../../../../src/data/model/paged/last_page";
 import { NotificationModelBody } from "../../../../src/data/model/paged/notification_model_body";
 import { NotificationsMeta } from "../../../../src/data/model/paged/notifications_meta";
 
-const read = NotificationModelBody.reader(z.object({ id: z.string() }));
+const read = NotificationModelBody.reader(record("Item", { id: text }));
 
 describe("NotificationModelBody", () => {
   test("reads a page without data as empty and drops the unread count", () => {

@@ -1,10 +1,10 @@
 import { describe, expect, test } from "vitest";
-import { z } from "../../../../src/core/json";
+import { anyJson, int, record } from "../../../../src/core/record";
 import { EventsBodyModel } from "../../../../src/data/model/paged/events_body_model";
 import { reviewsIsLastPage } from "../../../../src/data/model/paged/last_page";
 import { ReviewsModelBody } from "../../../../src/data/model/paged/reviews_model_body";
 
-const read = ReviewsModelBody.reader(z.object({ rating: z.int() }));
+const read = ReviewsModelBody.reader(record("Item", { rating: int }));
 
 const meta = {
   current_page: 1,
@@ -46,7 +46,7 @@ describe("ReviewsModelBody", () => {
 test("a Link without label fails the review page but not the events page", () => {
   const unlabelled = { ...meta, links: [{ url: null, active: false }] };
   expect(() => read({ ...body, meta: unlabelled })).toThrow(/^ReviewsModelBody: /);
-  expect(EventsBodyModel.reader(z.unknown())({ meta: unlabelled }).meta?.links).toHaveLength(1);
+  expect(EventsBodyModel.reader(anyJson)({ meta: unlabelled }).meta?.links).toHaveLength(1);
 });
 
 describe("reviewsIsLastPage", () => {

@@ -1,0 +1,237 @@
+import { DateTimeValue } from "./date_time_value";
+
+// Records are declared once, as a table of their JSON keys; the table yields
+// both the reader and the writer. The readers check types directly instead of
+// building schema objects: our policy forbids compiled code, and the direct
+// checks read a page of records several times faster than a schema library.
+
+/** Thrown when a JSON value does not have the shape a record expects. */
+export class JsonFormatError extends Error {
+  override name = "JsonFormatError";
+}
+
+/**
+ * Raised inside a reader and caught by the record's `fromJson`; each record
+ * and list on the way out adds its key, so the path costs nothing on success.
+ * Not an Error: a failing page should not pay for stack traces.
+ */
+export class KeyFailure {
+  readonly path: (string | number)[] = [];
+  constructor(readonly message: string) {}
+}
+
+/** How one JSON value is read into a field and written back. */
+// Method syntax on purpose: it lets a table hold codecs of different types.
+export type Codec<T> = {
+  read(json: unknown): T;
+  write(value: T): unknown;
+};
+
+export type ValueOf<C> = C extends Codec<infer T> ? T : never;
+
+function kindOf(json: unknown): string {
+  if (json === undefined) return "nothing";
+  if (json === null) return "null";
+  if (Array.isArray(json)) return "a list";
+  return typeof json === "string" ? "text" : typeof json === "object" ? "an object" : `a ${typeof json}`;
+}
+
+/** Fails the current read with "expected …, got …". */
+export function mismatch(expected: string, json: unknown): never {
+  throw new KeyFailure(`expected ${expected}, got ${kindOf(json)}`);
+}
+
+const same = <T>(value: T): unknown => value;
+
+/** A codec whose reader is a type guard; the value is written as it is. */
+function primitive<T>(expected: string, is: (json: unknown) => boolean): Codec<T> {
+  return { read: (json) => (is(json) ? (json as T) : mismatch(expected, json)), write: same };
+}
+
+export const text = primitive<string>("text", (j) => typeof j === "string");
+export const int = primitive<number>("an integer", Number.isSafeInteger);
+export const num = primitive<number>("a number", (j) => typeof j === "number" && Number.isFinite(j));
+export const bool = primitive<boolean>("a boolean", (j) => typeof j === "boolean");
+
+/** Any JSON value, kept exactly as it came; a missing key reads as null. */
+export const anyJson: Codec<unknown> = { read: (json) => (json === undefined ? null : json), write: same };
+
+/** An ISO-8601 time stamp that keeps its zone and microseconds; other text fails. */
+export const stamp: Codec<DateTimeValue> = {
+  read(json) {
+    if (typeof json !== "string") return mismatch("a date text", json);
+    try {
+      return DateTimeValue.parse(json);
+    } catch {
+      throw new KeyFailure(`Invalid date format: ${json}`);
+    }
+  },
+  write: (value) => value.toIso8601String(),
+};
+
+// Marks a nullable codec with its inner codec, so a record's loop can test for null itself.
+const orNull = Symbol("orNull");
+
+/** Missing or null reads as null; any other value must match `codec`. */
+export function nullable<T>(codec: Codec<T>): Codec<T | null> {
+  return {
+    read: (json) => (json === undefined || json === null ? null : codec.read(json)),
+    write: (value) => (value === null ? null : codec.write(value)),
+    [orNull]: codec,
+  } as Codec<T | null>;
+}
+
+/** Missing or null reads as `fallback`; any other value must match `codec`. */
+export function orDefault<T extends string | number | boolean>(codec: Codec<T>, fallback: T): Codec<T> {
+  return { read: (json) => (json === undefined || json === null ? fallback : codec.read(json)), write: codec.write };
+}
+
+/** Text whose missing or null value reads as the empty string. */
+export const textOrEmpty = orDefault(text, "");
+
+/** A list whose every item must match `item`. */
+export function list<T>(item: Codec<T>): Codec<T[]> {
+  return {
+    read(json) {
+      if (!Array.isArray(json)) return mismatch("a list", json);
+      const out: T[] = [];
+      let i = 0;
+      try {
+        for (; i < json.length; i++) out.push(item.read(json[i]));
+      } catch (failure) {
+        if (failure instanceof KeyFailure) failure.path.unshift(i);
+        throw failure;
+      }
+      return out;
+    },
+    write: (value) => value.map(item.write),
+  };
+}
+
+/** A list whose missing or null value reads as a new empty list. */
+export function listOrEmpty<T>(item: Codec<T>): Codec<T[]> {
+  const inner = list(item);
+  return { read: (json) => (json === undefined || json === null ? [] : inner.read(json)), write: inner.write };
+}
+
+/** A reader that throws its own errors (a record's `fromJson`), as a codec whose failures keep their text. */
+export function fromReader<T>(reader: (json: unknown) => T, write: (value: T) => unknown = same): Codec<T> {
+  return {
+    read(json) {
+      try {
+        return reader(json);
+      } catch (error) {
+        if (error instanceof KeyFailure) throw error;
+        throw new KeyFailure(error instanceof Error ? error.message : String(error));
+      }
+    },
+    write,
+  };
+}
+
+/** Defers to a codec defined later: for records that contain themselves. */
+export function lazy<T>(get: () => Codec<T>): Codec<T> {
+  return { read: (json) => get().read(json), write: (value) => get().write(value) };
+}
+
+// A table is keyed by the JSON keys, in the order the writer emits them. Each
+// key's field is its camelCase form (`created_at` → `createdAt`) unless the
+// entry names another one; a check-only entry is read but neither kept nor written.
+type Entry = Codec<unknown> & { readonly field?: string; readonly checkOnly?: true };
+
+/** The key is held in the field `name` instead of its camelCase form. */
+export function as<F extends string, T>(name: F, codec: Codec<T>): Codec<T> & { readonly field: F } {
+  return { ...codec, field: name };
+}
+
+/** The key is type-checked on reading but neither kept nor written. */
+export function checkOnly<T>(codec: Codec<T>): Codec<T> & { readonly checkOnly: true } {
+  return { ...codec, checkOnly: true };
+}
+
+type Table = Record<string, Codec<unknown>>;
+
+type Camel<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<Camel<Tail>>}` : S;
+type FieldOf<K, E> = E extends { checkOnly: true }
+  ? never
+  : E extends { field: infer F extends string }
+    ? F
+    : K extends string
+      ? Camel<K>
+      : never;
+
+/** The record type a table describes. */
+export type RecordOf<T extends Table> = { -readonly [K in keyof T as FieldOf<K, T[K]>]: ValueOf<T[K]> };
+
+const camel = (key: string) => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+
+export type RecordCodec<R> = Codec<R> & {
+  /** Reads a record; a mismatch throws a `JsonFormatError` naming the record and the key path. */
+  readonly fromJson: (json: unknown) => R;
+  /** Writes the record's keys in table order. */
+  readonly toJson: (value: R) => Record<string, unknown>;
+};
+
+/** Turns a failure raised while reading `name` into its readable error. */
+export function formatFailure(name: string, failure: unknown): unknown {
+  if (!(failure instanceof KeyFailure)) return failure;
+  const where = failure.path.length > 0 ? ` at ${failure.path.join(".")}` : "";
+  return new JsonFormatError(`${name}: ${failure.message}${where}`);
+}
+
+/** A record declared by its key table, in JSON key order. */
+export function record<T extends Table>(name: string, table: T): RecordCodec<RecordOf<T>> {
+  const slots = Object.entries(table).map(([key, entry]: [string, Entry]) => {
+    const inner = (entry as { [orNull]?: Codec<unknown> })[orNull];
+    return {
+      key,
+      field: entry.field ?? camel(key),
+      codec: inner ?? (entry as Codec<unknown>),
+      nullable: inner !== undefined,
+      kept: entry.checkOnly !== true,
+    };
+  });
+
+  function read(json: unknown): RecordOf<T> {
+    if (typeof json !== "object" || json === null || Array.isArray(json)) return mismatch("an object", json);
+    const source = json as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    let key = "";
+    try {
+      for (const slot of slots) {
+        key = slot.key;
+        const json = source[key];
+        const value = slot.nullable && (json === undefined || json === null) ? null : slot.codec.read(json);
+        if (slot.kept) out[slot.field] = value;
+      }
+    } catch (failure) {
+      if (failure instanceof KeyFailure) failure.path.unshift(key);
+      throw failure;
+    }
+    return out as RecordOf<T>;
+  }
+
+  function write(value: RecordOf<T>): Record<string, unknown> {
+    const source = value as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const slot of slots) {
+      if (!slot.kept) continue;
+      const field = source[slot.field];
+      out[slot.key] = slot.nullable && field === null ? null : slot.codec.write(field);
+    }
+    return out;
+  }
+
+  return {
+    read,
+    write,
+    toJson: write,
+    fromJson(json) {
+      try {
+        return read(json);
+      } catch (failure) {
+        throw formatFailure(name, failure);
+      }
+    },
+  };
+}
