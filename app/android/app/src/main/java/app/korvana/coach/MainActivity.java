@@ -1,0 +1,5 @@
+package app.korvana.coach;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
