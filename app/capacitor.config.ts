@@ -1,16 +1,23 @@
 // Native shell settings; the native projects are built on machines with the platform SDKs.
 // CapacitorHttp stays off: it would read multipart files into memory.
-const release = process.env.NODE_ENV === "production";
+// WebView debugging is left to the build type: on in debug builds, off in release ones.
+const release = process.env.KV_NATIVE_RELEASE === "1";
 
 const config = {
   appId: "app.korvana.coach",
   appName: "Korvana Coach",
   webDir: "dist",
   loggingBehavior: release ? "none" : "debug",
-  android: { webContentsDebuggingEnabled: !release, allowMixedContent: false },
-  ios: { webContentsDebuggingEnabled: !release },
-  server: { cleartext: false, androidScheme: "https" },
-  plugins: { CapacitorHttp: { enabled: false } },
+  android: { allowMixedContent: false },
+  server: { androidScheme: "https" },
+  // The messaging plugin's Swift package must be linked, not copied, or its identity collides.
+  experimental: { ios: { spm: { packageOptions: { "@capacitor-firebase/messaging": { symlink: true } } } } },
+  plugins: {
+    CapacitorHttp: { enabled: false },
+    // Messages that arrive while the app is open still show as a banner, with sound and badge.
+    FirebaseMessaging: { presentationOptions: ["badge", "sound", "alert"] },
+    LocalNotifications: { smallIcon: "notification_icon", sound: "notification", iconColor: "#9412FF" },
+  },
 };
 
 export default config;
