@@ -76,8 +76,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       </IonRefresher>
       {header}
       <ListArea {...props} />
-      <LoadMoreFooter status={status} onRetry={() => void onLoadMore()} />
-      <IonInfiniteScroll ref={endOfList} />
+      {/* The trigger only fires when it has a height: the footer gives it one. */}
+      <IonInfiniteScroll ref={endOfList}>
+        <LoadMoreFooter status={status} onRetry={() => void onLoadMore()} />
+      </IonInfiniteScroll>
     </IonContent>
   );
 }
