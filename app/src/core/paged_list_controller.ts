@@ -1,7 +1,11 @@
 import type { Cubit } from "./cubit";
 import { debugLog } from "./logger";
 
-/** What the load-more footer shows. */
+/**
+ * What the load-more footer shows. Ionic's trigger starts loading as soon as
+ * the end comes near, so there is no "release" stage: the controller never
+ * sets "canLoading", which the footer still knows how to show.
+ */
 export type LoadStatus = "idle" | "loading" | "failed" | "canLoading" | "noMore";
 
 /**
@@ -77,7 +81,7 @@ export class PagedListController<S, T> {
     const read = await this.loadAndRead(1);
     if (generation !== this.generation) return;
     this.refreshing = false;
-    if (read && read !== "failed") this.update({ page: 1 });
+    if (read && read !== "failed") this.update({ page: 1, isLastPage: read.isLastPage, items: read.items });
   };
 
   /** Asks for the page after the last one loaded, unless the last page was reached. */
@@ -96,7 +100,7 @@ export class PagedListController<S, T> {
     if (generation !== this.generation) return;
     this.loadingMore = false;
     if (read === "failed") this.update({ status: "failed" });
-    else if (read) this.update({ status: "idle", page });
+    else if (read) this.update({ status: "idle", page, isLastPage: read.isLastPage, items: read.items });
     else this.update({ status: "idle" });
   };
 
