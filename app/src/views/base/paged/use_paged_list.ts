@@ -30,8 +30,11 @@
  *   });
  *   const s = list.state;
  *   const body = s instanceof EventsLoading && s.isFirstPage ? "loading" : s instanceof EventsError ? { error: s.message } : "items";
- *   <PagedListView {...pagedListProps(list)} body={body} renderItem={(e) => <EventItem key={e.id} event={e} />}
- *     emptyView={<EmptyWidget … />} loadingView={null} />
+ *   <PagedListView {...pagedListProps(list)} body={body} items={list.items}
+ *     renderItem={(e) => <EventItem key={e.id} event={e} />} emptyView={<EmptyWidget … />} loadingView={null} />
+ *
+ * A screen that loads more on a refresh (the home page's trainings) does it in
+ * `load`: `async (page) => { await events.getAllEvents(page); if (page === 1) await training.getAllTraining(1); }`.
  *
  * The hook refreshes once when the screen opens. Page counter, last-page flag,
  * footer status and the "isLastPage " log line live in `PagedListController`
