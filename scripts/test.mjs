@@ -59,6 +59,7 @@ if (!chromium) {
   process.exit(1);
 }
 
+run("Dependency floors", "node scripts/dependency-floors.mjs");
 run("Type check", "npm run typecheck");
 run("Lint and import boundaries", "npm run lint");
 run("Local platform unit tests", "npx vitest run --root server");
