@@ -7,9 +7,9 @@ import { SnackBarHost } from "./views/base/snack_bar_host";
 setupIonicReact({ mode: "ios", animated: true });
 
 /** The root: the app frame (which the sizing units follow), the state holders, the router. */
-export function MyApp({ holders }: { holders?: StateHolders }) {
+export function MyApp({ holders, startUp }: { holders?: StateHolders; startUp?: Promise<void> }) {
   return (
-    <StateHolderProvider holders={holders}>
+    <StateHolderProvider holders={holders} startUp={startUp}>
       <IonApp>
         <AppRoutes />
         <BottomSheetHost />

@@ -1,46 +1,20 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useRef } from "react";
-import { useCubitListener } from "../../../core/use_cubit";
-import { SplashFailed, type SplashState, SplashSuccess } from "../../../features/splash/splash_state";
-import { RouterHelper } from "../../../helper/router_helper";
-import { useStateHolder } from "../../../state_holders";
-import { AppColors } from "../../../theme/palette";
+import { lazy, Suspense, useEffect } from "react";
+import { useStartUpFinished } from "../../../state_holders";
 import { w } from "../../../theme/sizing";
-import { printLog } from "../../../utils/print_log";
-import { useSystemBars } from "../../base/app_ui_overlay_style";
 import { ImageView } from "../../base/image_view";
-import { SnackDuration, showSnackBar } from "../../base/snack_bar_store";
 
-/** How long the logo stays after the configuration has arrived. */
-export const splashHoldMs = 3000;
+// The logo shows at once. What reacts to the configuration (its state holder,
+// routes, snack bars) joins once start-up has finished; its code loads meanwhile.
+const loadReactions = () => import("./splash_reactions");
+const SplashReactions = lazy(async () => ({ default: (await loadReactions()).SplashReactions }));
 
+/** The logo, centred on white, while the configuration loads. */
 export function SplashScreen() {
-  const splash = useStateHolder("splash");
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useSystemBars(AppColors.white, AppColors.white);
-
-  const react = (state: SplashState) => {
-    if (state instanceof SplashSuccess) {
-      timer.current = setTimeout(() => RouterHelper.getAuthWrapperRoute(), splashHoldMs);
-    } else if (state instanceof SplashFailed) {
-      showSnackBar(state.message, AppColors.red, SnackDuration.long);
-    }
-  };
-
-  useCubitListener(splash, (state) => {
-    printLog(`SplashScreen: ${state.constructor.name}`);
-    react(state);
-  });
-
-  // The configuration may have arrived before this page subscribed.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per state holder, for the state it holds then
+  const started = useStartUpFinished();
   useEffect(() => {
-    react(splash.state);
-    return () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, [splash]);
-
+    void loadReactions();
+  }, []);
   return (
     <IonPage>
       <IonContent>
@@ -55,6 +29,11 @@ export function SplashScreen() {
         >
           <ImageView.svgAsset path="assets/svg/logo.svg" width={w(20)} alt="Korvana" />
         </div>
+        {started && (
+          <Suspense fallback={null}>
+            <SplashReactions />
+          </Suspense>
+        )}
       </IonContent>
     </IonPage>
   );
