@@ -40,7 +40,7 @@ const [appServer, blankServer, recordsServer] = platforms;
 
 try {
   const targets = {
-    app: { origin: appServer.origin, dist: join(root, "app", "dist"), selector: "img[alt=Korvana]" },
+    app: { origin: appServer.origin, dist: join(root, "app", "dist"), selector: `img[src="/assets/svg/logo.svg"]` },
     blank: { origin: blankServer.origin, dist: join(out, "blank"), selector: "#first-screen" },
   };
   const figures = { app: {}, blank: {} };

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useState, useSyncExternalStore } from "react";
 import type { AuthCubit } from "./features/auth/auth_cubit";
 import type { CoachCubit } from "./features/coach/coach_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
@@ -21,25 +21,32 @@ type Recipes = { [K in keyof StateHolderMap]: () => StateHolderMap[K] };
 export class StateHolders {
   private readonly built = new Map<keyof StateHolderMap, unknown>();
   private ready: boolean;
+  private begun = false;
   private readonly waiting = new Set<() => void>();
 
   /**
    * Tests pass only the recipes their screens need. With `startUp`, no holder
-   * is built before it has finished: the recipes need the filled registry.
+   * is built before it has run to its end: the recipes need the filled registry.
    */
   constructor(
     private readonly recipes: Partial<Recipes>,
-    startUp?: Promise<void>,
+    private readonly startUp?: () => Promise<void>,
   ) {
     this.ready = startUp === undefined;
-    // A failed start-up is reported where it runs; the holders then never become ready.
-    startUp?.then(
+  }
+
+  /** Runs the start-up, once; the first page calls this as soon as it is shown. */
+  beginStartUp(): void {
+    if (this.begun || !this.startUp) return;
+    this.begun = true;
+    this.startUp().then(
       () => {
         this.ready = true;
         for (const listener of this.waiting) listener();
         this.waiting.clear();
       },
-      () => {},
+      // The holders then never become ready: the first page stays.
+      (error: unknown) => console.error("Start-up failed", error),
     );
   }
 
@@ -69,7 +76,7 @@ export class StateHolders {
   }
 }
 
-export function rootStateHolders(startUp?: Promise<void>): StateHolders {
+export function rootStateHolders(startUp?: () => Promise<void>): StateHolders {
   return new StateHolders(
     {
       sports: () => {
@@ -96,9 +103,9 @@ export function rootStateHolders(startUp?: Promise<void>): StateHolders {
 
 const Context = createContext<StateHolders | null>(null);
 
-type ProviderProps = { holders?: StateHolders; startUp?: Promise<void>; children: ReactNode };
+type ProviderProps = { holders?: StateHolders; startUp?: () => Promise<void>; children: ReactNode };
 
-/** Hands the given holders, or the root's (ready once `startUp` has finished), to the screens below. */
+/** Hands the given holders, or the root's (ready once `startUp` has run), to the screens below. */
 export function StateHolderProvider({ holders, startUp, children }: ProviderProps) {
   const [value] = useState(() => holders ?? rootStateHolders(startUp));
   return <Context.Provider value={value}>{children}</Context.Provider>;
@@ -114,11 +121,16 @@ export function useStateHolder<K extends keyof StateHolderMap>(key: K): StateHol
   return useHolders().get(key);
 }
 
-/** For the first page, which shows before start-up has finished and must not ask for a holder until then. */
-export function useStartUpFinished(): boolean {
+/**
+ * For the first page, which shows before start-up has run and must not ask
+ * for a holder until then: whether it has, and the call that begins it.
+ */
+export function useStartUp(): { finished: boolean; begin: () => void } {
   const holders = useHolders();
-  return useSyncExternalStore(
+  const finished = useSyncExternalStore(
     (onChange) => holders.onReady(onChange),
     () => holders.isReady(),
   );
+  const begin = useCallback(() => holders.beginStartUp(), [holders]);
+  return { finished, begin };
 }

@@ -14,8 +14,8 @@ export const SLOW_LINK = {
 export const AFTER_VISIBLE_MS = 1000;
 const LONG_TASK_MS = 50;
 
-// Runs in the page before its own scripts: records long tasks, and the first frame in which the
-// first screen's element is shown (in the layout, not hidden, not transparent, and a picture loaded).
+// Runs in the page before its own scripts: records long tasks, and the first frame in which an
+// element of the first screen is shown (in the layout, not hidden, not transparent, a picture loaded).
 function probe(selector) {
   const bench = { longTasks: [], visibleAt: null };
   window.__bench = bench;
@@ -27,8 +27,7 @@ function probe(selector) {
     element.getBoundingClientRect().width > 0 &&
     (!(element instanceof HTMLImageElement) || (element.complete && element.naturalWidth > 0));
   const poll = (now) => {
-    const element = document.querySelector(selector);
-    if (element && shown(element)) bench.visibleAt = now;
+    if ([...document.querySelectorAll(selector)].some(shown)) bench.visibleAt = now;
     else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);

@@ -1,35 +1,29 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent, IonPage, useIonViewDidEnter } from "@ionic/react";
 import { lazy, Suspense, useEffect } from "react";
-import { useStartUpFinished } from "../../../state_holders";
-import { w } from "../../../theme/sizing";
-import { ImageView } from "../../base/image_view";
+import { useStartUp } from "../../../state_holders";
+import { splashHandOver } from "./splash_hand_over";
+import { SplashLogo } from "./splash_logo";
 
-// The logo shows at once. What reacts to the configuration (its state holder,
-// routes, snack bars) joins once start-up has finished; its code loads meanwhile.
+// What reacts to the configuration (its state holder, routes, snack bars)
+// joins once start-up has run; its code loads meanwhile.
 const loadReactions = () => import("./splash_reactions");
 const SplashReactions = lazy(async () => ({ default: (await loadReactions()).SplashReactions }));
 
 /** The logo, centred on white, while the configuration loads. */
 export function SplashScreen() {
-  const started = useStartUpFinished();
+  const { finished } = useStartUp();
   useEffect(() => {
     void loadReactions();
   }, []);
+  // The first frame drawn in this page's place goes once this page is on screen.
+  useIonViewDidEnter(() => {
+    requestAnimationFrame(() => splashHandOver.done());
+  });
   return (
     <IonPage>
       <IonContent>
-        <div
-          style={{
-            height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: "#fff",
-          }}
-        >
-          <ImageView.svgAsset path="assets/svg/logo.svg" width={w(20)} alt="Korvana" />
-        </div>
-        {started && (
+        <SplashLogo alt="Korvana" />
+        {finished && (
           <Suspense fallback={null}>
             <SplashReactions />
           </Suspense>
