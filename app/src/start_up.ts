@@ -1,6 +1,6 @@
-import { init, sl, Tokens } from "./di_container";
 import type { NotificationChannel } from "./platform/local_notifications";
 import { selectPlatform } from "./platform/select_platform";
+import { sl, Tokens } from "./service_locator";
 
 const startupChannel: NotificationChannel = {
   id: "high_importance_channel",
@@ -14,12 +14,17 @@ const startupChannel: NotificationChannel = {
 
 /**
  * Fills the registry (opening the stores), then sets up push and local
- * notifications. The first page is already showing; the state holders wait
- * for this to finish.
+ * notifications. The first frame is already on screen; the state holders
+ * wait for this to finish.
  */
 export async function startUp(): Promise<void> {
   // TLS certificates are checked by the web view itself; nothing is relaxed here.
-  await init(await selectPlatform());
+  const platform = await selectPlatform();
+  // Two steps, each evaluated in a task of its own so that neither holds the
+  // page for long: the HTTP client, then the registry with the records.
+  await import("./data/datasource/remote/dio_client");
+  const { init } = await import("./di_container");
+  await init(platform);
   const push = sl.get(Tokens.push);
   await push.initialize();
   await push.requestPermission();

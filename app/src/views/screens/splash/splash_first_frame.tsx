@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, startTransition, useEffect, useState, useSyncExternalStore } from "react";
 import { useStartUp } from "../../../state_holders";
 import { splashHandOver } from "./splash_hand_over";
 import { SplashLogo } from "./splash_logo";
@@ -18,7 +18,8 @@ export function SplashFirstFrame({ children }: { children: ReactNode }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        setDrawn(true);
+        // As a transition, React renders the app in slices between which the page can respond.
+        startTransition(() => setDrawn(true));
         begin();
       });
     });
