@@ -12,7 +12,7 @@ function main(): void {
   if (location.pathname !== "/splash") history.replaceState(null, "", "/splash");
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
-  // The splash page draws first and then begins this: the registry, the stores,
+  // The splash page's first frame draws, then begins this: the registry, the stores,
   // the HTTP client and the typefaces load, and the state holders wait for them.
   const startUp = async () => {
     void import("./theme/fonts");

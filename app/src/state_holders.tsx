@@ -35,7 +35,7 @@ export class StateHolders {
     this.ready = startUp === undefined;
   }
 
-  /** Runs the start-up, once; the first page calls this as soon as it is shown. */
+  /** Runs the start-up, once; the first frame calls this as soon as it is on screen. */
   beginStartUp(): void {
     if (this.begun || !this.startUp) return;
     this.begun = true;
