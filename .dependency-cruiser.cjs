@@ -16,9 +16,10 @@ module.exports = {
     },
     {
       name: "one-http-engine-user",
-      comment: "Only the API client talks to axios; the registry only creates the instance.",
+      comment:
+        "Only the API client talks to axios; the registry only creates the instance, and its keys name the type.",
       severity: "error",
-      from: { path: "^app/src/", pathNot: "^app/src/(data/datasource/remote/|di_container\\.ts)" },
+      from: { path: "^app/src/", pathNot: "^app/src/(data/datasource/remote/|di_container\\.ts|service_locator\\.ts)" },
       to: { path: "node_modules/axios/" },
     },
     {

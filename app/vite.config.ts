@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { precompress } from "./build/precompress";
+import { preloadModules } from "./build/preload_modules";
 
 const devSettings = JSON.parse(readFileSync(new URL("../dev-settings.json", import.meta.url), "utf8")) as {
   appKey: string;
@@ -50,7 +52,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, "VITE_");
   process.env.VITE_APP_KEY = env.VITE_APP_KEY || devSettings.appKey;
   return {
-    plugins: [react(), contentSecurityPolicy(originOf(env.VITE_API_HOST), originOf(env.VITE_PUBLIC_WEB_HOST))],
+    plugins: [
+      react(),
+      contentSecurityPolicy(originOf(env.VITE_API_HOST), originOf(env.VITE_PUBLIC_WEB_HOST)),
+      // Start-up imports the platform's chunk only after its own has loaded: fetch it with the entry.
+      preloadModules(["src/platform/browser_platform.ts"]),
+      precompress(),
+    ],
     server: { port: 5173, proxy: { "/api": "http://localhost:8080", "/media": "http://localhost:8080" } },
     build: {
       target: "es2022",

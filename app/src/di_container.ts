@@ -1,6 +1,5 @@
-import axios, { type AxiosInstance } from "axios";
+import axios from "axios";
 import { appConfig } from "./config";
-import { ServiceRegistry, Token } from "./core/registry";
 import { DioClient } from "./data/datasource/remote/dio_client";
 import { LoggingInterceptor } from "./data/datasource/remote/logging_interceptor";
 import { AuthRepo } from "./data/repository/auth_repo";
@@ -14,41 +13,9 @@ import { SplashCubit } from "./features/splash/splash_cubit";
 import { SportsCubit } from "./features/sports/sports_cubit";
 import { UserCubit } from "./features/user/user_cubit";
 import type { DevicePlatform } from "./platform/device_platform";
-import type { FilePicker } from "./platform/file_picker";
-import type { GoogleSignInClient } from "./platform/google_sign_in";
-import type { ImagePicker } from "./platform/image_picker";
-import type { LocalNotificationService } from "./platform/local_notifications";
-import type { PreferencesStore } from "./platform/preferences_store";
-import type { ProtectedStore } from "./platform/protected_store";
-import type { PushService } from "./platform/push_service";
-import type { SystemBars } from "./platform/system_bars";
+import { sl, Tokens } from "./service_locator";
 
-/** The service registry of the process. */
-export const sl = new ServiceRegistry();
-
-export const Tokens = {
-  dioClient: new Token<DioClient>("DioClient"),
-  splashRepo: new Token<SplashRepo>("SplashRepo"),
-  authRepo: new Token<AuthRepo>("AuthRepo"),
-  sportsRepo: new Token<SportsRepo>("SportsRepo"),
-  userRepo: new Token<UserRepo>("UserRepo"),
-  coachRepo: new Token<CoachRepo>("CoachRepo"),
-  sportsCubit: new Token<SportsCubit>("SportsCubit"),
-  splashCubit: new Token<SplashCubit>("SplashCubit"),
-  authCubit: new Token<AuthCubit>("AuthCubit"),
-  userCubit: new Token<UserCubit>("UserCubit"),
-  coachCubit: new Token<CoachCubit>("CoachCubit"),
-  preferences: new Token<PreferencesStore>("PreferencesStore"),
-  protectedStore: new Token<ProtectedStore>("ProtectedStore"),
-  httpEngine: new Token<AxiosInstance>("HttpEngine"),
-  loggingInterceptor: new Token<LoggingInterceptor>("LoggingInterceptor"),
-  googleSignIn: new Token<GoogleSignInClient>("GoogleSignInClient"),
-  push: new Token<PushService>("PushService"),
-  localNotifications: new Token<LocalNotificationService>("LocalNotificationService"),
-  systemBars: new Token<SystemBars>("SystemBars"),
-  imagePicker: new Token<ImagePicker>("ImagePicker"),
-  filePicker: new Token<FilePicker>("FilePicker"),
-};
+export { sl, Tokens };
 
 /** Fills the registry; the stores are opened and loaded before they are registered. */
 export async function init(platform: DevicePlatform, settings = appConfig()): Promise<void> {

@@ -1,10 +1,10 @@
-import { createContext, type ReactNode, useContext, useState } from "react";
-import { sl, Tokens } from "./di_container";
+import { createContext, type ReactNode, useCallback, useContext, useState, useSyncExternalStore } from "react";
 import type { AuthCubit } from "./features/auth/auth_cubit";
 import type { CoachCubit } from "./features/coach/coach_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
 import type { SportsCubit } from "./features/sports/sports_cubit";
 import type { UserCubit } from "./features/user/user_cubit";
+import { sl, Tokens } from "./service_locator";
 
 /** The state holders the root hands to every screen, one instance each. */
 export type StateHolderMap = {
@@ -20,11 +20,49 @@ type Recipes = { [K in keyof StateHolderMap]: () => StateHolderMap[K] };
 /** Builds each state holder the first time a screen asks for it, with its first call. */
 export class StateHolders {
   private readonly built = new Map<keyof StateHolderMap, unknown>();
+  private ready: boolean;
+  private begun = false;
+  private readonly waiting = new Set<() => void>();
 
-  /** Tests pass only the recipes their screens need. */
-  constructor(private readonly recipes: Partial<Recipes>) {}
+  /**
+   * Tests pass only the recipes their screens need. With `startUp`, no holder
+   * is built before it has run to its end: the recipes need the filled registry.
+   */
+  constructor(
+    private readonly recipes: Partial<Recipes>,
+    private readonly startUp?: () => Promise<void>,
+  ) {
+    this.ready = startUp === undefined;
+  }
+
+  /** Runs the start-up, once; the first frame calls this as soon as it is on screen. */
+  beginStartUp(): void {
+    if (this.begun || !this.startUp) return;
+    this.begun = true;
+    this.startUp().then(
+      () => {
+        this.ready = true;
+        for (const listener of this.waiting) listener();
+        this.waiting.clear();
+      },
+      // The holders then never become ready: the first page stays.
+      (error: unknown) => console.error("Start-up failed", error),
+    );
+  }
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  /** Calls `listener` once when the holders become ready; returns the cancel. */
+  onReady(listener: () => void): () => void {
+    if (this.ready) return () => {};
+    this.waiting.add(listener);
+    return () => this.waiting.delete(listener);
+  }
 
   get<K extends keyof StateHolderMap>(key: K): StateHolderMap[K] {
+    if (!this.ready) throw new Error(`State holder "${key}" was asked for before start-up finished`);
     if (!this.built.has(key)) {
       const recipe = this.recipes[key];
       if (!recipe) throw new Error(`No state holder "${key}" is provided`);
@@ -38,37 +76,61 @@ export class StateHolders {
   }
 }
 
-export function rootStateHolders(): StateHolders {
-  return new StateHolders({
-    sports: () => {
-      const cubit = sl.get(Tokens.sportsCubit);
-      void cubit.getSpecialities();
-      return cubit;
+export function rootStateHolders(startUp?: () => Promise<void>): StateHolders {
+  return new StateHolders(
+    {
+      sports: () => {
+        const cubit = sl.get(Tokens.sportsCubit);
+        void cubit.getSpecialities();
+        return cubit;
+      },
+      splash: () => {
+        const cubit = sl.get(Tokens.splashCubit);
+        void cubit.getConfig();
+        return cubit;
+      },
+      auth: () => sl.get(Tokens.authCubit),
+      user: () => sl.get(Tokens.userCubit),
+      coach: () => {
+        const cubit = sl.get(Tokens.coachCubit);
+        void cubit.getCoaches();
+        return cubit;
+      },
     },
-    splash: () => {
-      const cubit = sl.get(Tokens.splashCubit);
-      void cubit.getConfig();
-      return cubit;
-    },
-    auth: () => sl.get(Tokens.authCubit),
-    user: () => sl.get(Tokens.userCubit),
-    coach: () => {
-      const cubit = sl.get(Tokens.coachCubit);
-      void cubit.getCoaches();
-      return cubit;
-    },
-  });
+    startUp,
+  );
 }
 
 const Context = createContext<StateHolders | null>(null);
 
-export function StateHolderProvider({ holders, children }: { holders?: StateHolders; children: ReactNode }) {
-  const [value] = useState(() => holders ?? rootStateHolders());
+type ProviderProps = { holders?: StateHolders; startUp?: () => Promise<void>; children: ReactNode };
+
+/** Hands the given holders, or the root's (ready once `startUp` has run), to the screens below. */
+export function StateHolderProvider({ holders, startUp, children }: ProviderProps) {
+  const [value] = useState(() => holders ?? rootStateHolders(startUp));
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 
-export function useStateHolder<K extends keyof StateHolderMap>(key: K): StateHolderMap[K] {
+function useHolders(): StateHolders {
   const holders = useContext(Context);
   if (!holders) throw new Error("useStateHolder needs a StateHolderProvider above it");
-  return holders.get(key);
+  return holders;
+}
+
+export function useStateHolder<K extends keyof StateHolderMap>(key: K): StateHolderMap[K] {
+  return useHolders().get(key);
+}
+
+/**
+ * For the first page, which shows before start-up has run and must not ask
+ * for a holder until then: whether it has, and the call that begins it.
+ */
+export function useStartUp(): { finished: boolean; begin: () => void } {
+  const holders = useHolders();
+  const finished = useSyncExternalStore(
+    (onChange) => holders.onReady(onChange),
+    () => holders.isReady(),
+  );
+  const begin = useCallback(() => holders.beginStartUp(), [holders]);
+  return { finished, begin };
 }

@@ -4,6 +4,7 @@ import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { appKeyCheck } from "./auth.js";
+import { registerCompression } from "./compression.js";
 import type { AppContext } from "./context.js";
 import { type Db, openDatabase } from "./db.js";
 import { DevOutbox } from "./dev_outbox.js";
@@ -49,6 +50,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     mediaRoot,
   };
   if (!options.db) app.addHook("onClose", async () => db.close());
+  registerCompression(app);
 
   app.setErrorHandler(async (error, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(errorBody(error.message));

@@ -11,7 +11,14 @@ const BACKEND_PATH = /^\/(api|media|dev)(\/|$)/;
 export async function registerAppServing(app: FastifyInstance, appDist: string): Promise<string | null> {
   const index = join(appDist, "index.html");
   if (!existsSync(index)) return null;
-  await app.register(fastifyStatic, { root: appDist, prefix: "/", decorateReply: false, index: "index.html" });
+  // The build writes .br and .gz copies beside its text files; the one the client accepts is sent.
+  await app.register(fastifyStatic, {
+    root: appDist,
+    prefix: "/",
+    decorateReply: false,
+    index: "index.html",
+    preCompressed: true,
+  });
   return index;
 }
 

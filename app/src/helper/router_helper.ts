@@ -1,30 +1,11 @@
 import { ConfigPage } from "../data/model/response/config_model";
 import { navigatorKey } from "./navigator";
 import { RouteParams } from "./route_params";
+import { Routes } from "./routes";
+
+export { Routes };
 
 export type RouteAction = "push" | "pushReplacement" | "pushNamedAndRemoveUntil";
-
-export const Routes = {
-  createCoach: "/create-coach",
-  createEvent: "/create-event",
-  coachWrapper: "/coach-wrapper",
-  splash: "/splash",
-  login: "/login",
-  verify: "/verify",
-  authWrapper: "/auth-wrapper",
-  forgotPassword: "/forgot-password",
-  createNewPassword: "/create-new-password",
-  createAccount: "/create-account",
-  main: "/main",
-  home: "/home",
-  root: "/",
-  notification: "/notification",
-  uploadTraining: "/upload-training",
-  detailsTraining: "/details/training",
-  htmlView: "/htmlView",
-  training: "/training",
-  setting: "/setting",
-} as const;
 
 function navigateRoute(path: string, route: RouteAction = "push"): string {
   const navigator = navigatorKey.current;

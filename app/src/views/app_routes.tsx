@@ -2,7 +2,7 @@ import { IonRouterOutlet } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { Suspense } from "react";
 import { Route } from "react-router-dom";
-import { Routes } from "../helper/router_helper";
+import { Routes } from "../helper/routes";
 import { NotFound } from "./base/not_found";
 import { lazyPage } from "./lazy_page";
 import { NavigatorBinder } from "./navigator_binder";

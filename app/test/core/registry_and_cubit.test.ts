@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Cubit } from "../../src/core/cubit";
 import { ServiceRegistry, Token } from "../../src/core/registry";
 import { StateHolders } from "../../src/state_holders";
@@ -60,5 +60,32 @@ describe("StateHolders", () => {
     holders.get("splash");
     holders.get("splash");
     expect(calls).toBe(1);
+  });
+
+  it("with a start-up, builds nothing until it has run, runs it once, then tells its waiters", async () => {
+    let finish = () => {};
+    const startUp = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const holders = new StateHolders({ splash: () => ({}) as never }, startUp);
+    const waiter = vi.fn();
+    holders.onReady(waiter);
+    expect(holders.isReady()).toBe(false);
+    expect(() => holders.get("splash")).toThrow(/before start-up finished/);
+
+    holders.beginStartUp();
+    holders.beginStartUp();
+    expect(startUp).toHaveBeenCalledTimes(1);
+    finish();
+    await vi.waitFor(() => expect(waiter).toHaveBeenCalledTimes(1));
+    expect(holders.isReady()).toBe(true);
+    expect(holders.get("splash")).toBe(holders.get("splash"));
+  });
+
+  it("after a failed start-up stays unready and reports the failure", async () => {
+    const report = vi.spyOn(console, "error").mockImplementation(() => {});
+    const holders = new StateHolders({}, () => Promise.reject(new Error("no storage")));
+    holders.beginStartUp();
+    await vi.waitFor(() => expect(report).toHaveBeenCalledWith("Start-up failed", expect.any(Error)));
+    expect(holders.isReady()).toBe(false);
+    report.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { sl, Tokens } from "../../di_container";
+import { sl, Tokens } from "../../service_locator";
 import { AppColors } from "../../theme/palette";
 
 /** Sets the device's system bars while its page shows. */

@@ -1,60 +1,33 @@
-import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useRef } from "react";
-import { useCubitListener } from "../../../core/use_cubit";
-import { SplashFailed, type SplashState, SplashSuccess } from "../../../features/splash/splash_state";
-import { RouterHelper } from "../../../helper/router_helper";
-import { useStateHolder } from "../../../state_holders";
-import { AppColors } from "../../../theme/palette";
-import { w } from "../../../theme/sizing";
-import { printLog } from "../../../utils/print_log";
-import { useSystemBars } from "../../base/app_ui_overlay_style";
-import { ImageView } from "../../base/image_view";
-import { SnackDuration, showSnackBar } from "../../base/snack_bar_store";
+import { IonContent, IonPage, useIonViewDidEnter } from "@ionic/react";
+import { lazy, Suspense, useEffect } from "react";
+import { useStartUp } from "../../../state_holders";
+import { splashHandOver } from "./splash_hand_over";
+import { SplashLogo } from "./splash_logo";
 
-/** How long the logo stays after the configuration has arrived. */
-export const splashHoldMs = 3000;
+// What reacts to the configuration (its state holder, routes, snack bars)
+// joins once start-up has run; its code loads meanwhile.
+const loadReactions = () => import("./splash_reactions");
+const SplashReactions = lazy(async () => ({ default: (await loadReactions()).SplashReactions }));
 
+/** The logo, centred on white, while the configuration loads. */
 export function SplashScreen() {
-  const splash = useStateHolder("splash");
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useSystemBars(AppColors.white, AppColors.white);
-
-  const react = (state: SplashState) => {
-    if (state instanceof SplashSuccess) {
-      timer.current = setTimeout(() => RouterHelper.getAuthWrapperRoute(), splashHoldMs);
-    } else if (state instanceof SplashFailed) {
-      showSnackBar(state.message, AppColors.red, SnackDuration.long);
-    }
-  };
-
-  useCubitListener(splash, (state) => {
-    printLog(`SplashScreen: ${state.constructor.name}`);
-    react(state);
-  });
-
-  // The configuration may have arrived before this page subscribed.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per state holder, for the state it holds then
+  const { finished } = useStartUp();
   useEffect(() => {
-    react(splash.state);
-    return () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, [splash]);
-
+    void loadReactions();
+  }, []);
+  // The first frame drawn in this page's place goes once this page is on screen.
+  useIonViewDidEnter(() => {
+    requestAnimationFrame(() => splashHandOver.done());
+  });
   return (
     <IonPage>
       <IonContent>
-        <div
-          style={{
-            height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: "#fff",
-          }}
-        >
-          <ImageView.svgAsset path="assets/svg/logo.svg" width={w(20)} alt="Korvana" />
-        </div>
+        <SplashLogo alt="Korvana" />
+        {finished && (
+          <Suspense fallback={null}>
+            <SplashReactions />
+          </Suspense>
+        )}
       </IonContent>
     </IonPage>
   );

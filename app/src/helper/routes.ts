@@ -1,0 +1,22 @@
+/** Every path of the app. */
+export const Routes = {
+  createCoach: "/create-coach",
+  createEvent: "/create-event",
+  coachWrapper: "/coach-wrapper",
+  splash: "/splash",
+  login: "/login",
+  verify: "/verify",
+  authWrapper: "/auth-wrapper",
+  forgotPassword: "/forgot-password",
+  createNewPassword: "/create-new-password",
+  createAccount: "/create-account",
+  main: "/main",
+  home: "/home",
+  root: "/",
+  notification: "/notification",
+  uploadTraining: "/upload-training",
+  detailsTraining: "/details/training",
+  htmlView: "/htmlView",
+  training: "/training",
+  setting: "/setting",
+} as const;

@@ -1,0 +1,43 @@
+import { useEffect, useRef } from "react";
+import { useCubitListener } from "../../../core/use_cubit";
+import { SplashFailed, type SplashState, SplashSuccess } from "../../../features/splash/splash_state";
+import { RouterHelper } from "../../../helper/router_helper";
+import { useStateHolder } from "../../../state_holders";
+import { AppColors } from "../../../theme/palette";
+import { printLog } from "../../../utils/print_log";
+import { useSystemBars } from "../../base/app_ui_overlay_style";
+import { SnackDuration, showSnackBar } from "../../base/snack_bar_store";
+
+/** How long the logo stays after the configuration has arrived. */
+export const splashHoldMs = 3000;
+
+/** What the splash page does with the configuration's states; it draws nothing. */
+export function SplashReactions() {
+  const splash = useStateHolder("splash");
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useSystemBars(AppColors.white, AppColors.white);
+
+  const react = (state: SplashState) => {
+    if (state instanceof SplashSuccess) {
+      timer.current = setTimeout(() => RouterHelper.getAuthWrapperRoute(), splashHoldMs);
+    } else if (state instanceof SplashFailed) {
+      showSnackBar(state.message, AppColors.red, SnackDuration.long);
+    }
+  };
+
+  useCubitListener(splash, (state) => {
+    printLog(`SplashScreen: ${state.constructor.name}`);
+    react(state);
+  });
+
+  // The configuration may have arrived before this page subscribed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per state holder, for the state it holds then
+  useEffect(() => {
+    react(splash.state);
+    return () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+  }, [splash]);
+
+  return null;
+}

@@ -1,0 +1,64 @@
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
+import type { FastifyInstance, FastifyReply } from "fastify";
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+export type Encoding = "br" | "gzip";
+
+/** Answers below this size go out as they are: compressing them saves less than it costs. */
+export const COMPRESS_MIN_BYTES = 1024;
+// Answers built in memory. Files (the app's, media) are streamed and never pass through here:
+// the app's are compressed at build time, pictures, PDFs and videos are compressed already.
+const COMPRESSIBLE_TYPE = /^(application\/json|text\/html)\b/i;
+
+/** The encoding to answer with for an Accept-Encoding header: brotli before gzip, none when neither is acceptable. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(",") : (acceptEncoding ?? "");
+  const quality = new Map<string, number>();
+  for (const part of header.split(",")) {
+    const [name = "", ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    const value = q ? Number(q.slice(2)) : 1;
+    quality.set(name.trim(), Number.isFinite(value) ? value : 0);
+  }
+  const accepts = (name: Encoding) => (quality.get(name) ?? quality.get("*") ?? 0) > 0;
+  if (accepts("br")) return "br";
+  if (accepts("gzip")) return "gzip";
+  return null;
+}
+
+function addVary(reply: FastifyReply, header: string): void {
+  const current = reply.getHeader("vary");
+  const list = (Array.isArray(current) ? current.join(",") : String(current ?? ""))
+    .split(",")
+    .map((v) => v.trim())
+    .filter(Boolean);
+  if (list.includes("*") || list.some((v) => v.toLowerCase() === header.toLowerCase())) return;
+  reply.header("vary", [...list, header].join(", "));
+}
+
+function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  // A middle brotli quality: these are compressed on every request, unlike the build's files.
+  if (encoding === "br") return brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
+  return gzipAsync(body, { level: 6 });
+}
+
+/** Compresses JSON and HTML answers of at least COMPRESS_MIN_BYTES for clients that accept brotli or gzip. */
+export function registerCompression(app: FastifyInstance): void {
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (typeof payload !== "string" && !Buffer.isBuffer(payload)) return payload;
+    if (reply.getHeader("content-encoding")) return payload;
+    if (!COMPRESSIBLE_TYPE.test(String(reply.getHeader("content-type") ?? ""))) return payload;
+    const body = typeof payload === "string" ? Buffer.from(payload) : payload;
+    if (body.length < COMPRESS_MIN_BYTES) return payload;
+    addVary(reply, "Accept-Encoding");
+    const encoding = chooseEncoding(request.headers["accept-encoding"]);
+    if (!encoding) return payload;
+    reply.header("content-encoding", encoding);
+    reply.removeHeader("content-length");
+    return compress(body, encoding);
+  });
+}
