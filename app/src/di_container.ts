@@ -10,6 +10,8 @@ import { SportsRepo } from "./data/repository/sports_repo";
 import { UserRepo } from "./data/repository/user_repo";
 import { AuthCubit } from "./features/auth/auth_cubit";
 import { CoachCubit } from "./features/coach/coach_cubit";
+import { GalleryCubit } from "./features/gallery/gallery_cubit";
+import { PackageCubit } from "./features/package/package_cubit";
 import { SplashCubit } from "./features/splash/splash_cubit";
 import { SportsCubit } from "./features/sports/sports_cubit";
 import { UserCubit } from "./features/user/user_cubit";
@@ -48,6 +50,8 @@ export const Tokens = {
   systemBars: new Token<SystemBars>("SystemBars"),
   imagePicker: new Token<ImagePicker>("ImagePicker"),
   filePicker: new Token<FilePicker>("FilePicker"),
+  galleryCubit: new Token<GalleryCubit>("GalleryCubit"),
+  packageCubit: new Token<PackageCubit>("PackageCubit"),
 };
 
 /** Fills the registry; the stores are opened and loaded before they are registered. */
@@ -84,6 +88,8 @@ export async function init(platform: DevicePlatform, settings = appConfig()): Pr
   sl.registerFactory(Tokens.authCubit, () => new AuthCubit(sl.get(Tokens.authRepo)));
   sl.registerFactory(Tokens.userCubit, () => new UserCubit(sl.get(Tokens.userRepo)));
   sl.registerFactory(Tokens.coachCubit, () => new CoachCubit(sl.get(Tokens.coachRepo)));
+  sl.registerFactory(Tokens.galleryCubit, () => new GalleryCubit(sl.get(Tokens.coachRepo)));
+  sl.registerFactory(Tokens.packageCubit, () => new PackageCubit(sl.get(Tokens.coachRepo)));
 
   await Promise.all([platform.preferences.load(), platform.protectedStore.load()]);
   sl.registerLazySingleton(Tokens.preferences, () => platform.preferences);
