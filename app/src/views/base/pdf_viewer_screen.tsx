@@ -7,7 +7,12 @@ import { loadPdfJs } from "./pdf/load_pdf_js";
 import type { PDFDocumentProxy } from "./pdf/pdf_js";
 import { PdfPages } from "./pdf/pdf_pages";
 
-type Props = { url: string; onClose: () => void };
+type Props = {
+  url: string;
+  /** The file's own name; without one, the address's last segment. */
+  title?: string | null;
+  onClose: () => void;
+};
 
 type Phase =
   { kind: "loading" } | { kind: "ready"; pdf: PDFDocumentProxy; aspect: number } | { kind: "failed"; message: string };
@@ -18,7 +23,7 @@ export function pdfTitle(url: string): string {
 }
 
 /** A PDF from an address, its pages rendered as they scroll into view, with pinch zoom. */
-export function PdfViewerScreen({ url, onClose }: Props) {
+export function PdfViewerScreen({ url, title, onClose }: Props) {
   const [phase, setPhase] = useState<Phase>({ kind: "loading" });
 
   useEffect(() => {
@@ -53,7 +58,7 @@ export function PdfViewerScreen({ url, onClose }: Props) {
           <button type="button" className="kv-icon-button" aria-label="Back" onClick={onClose}>
             <ImageView.svgAsset path="assets/svg/arrow_left.svg" color={AppColors.black} width="24px" />
           </button>
-          <h1 className="kv-pdf-title">{pdfTitle(url)}</h1>
+          <h1 className="kv-pdf-title">{title || pdfTitle(url)}</h1>
         </header>
         <div className="kv-pdf-body" key={phase.kind}>
           {phase.kind === "loading" ? (

@@ -32,7 +32,7 @@ export function CertificatesWidget({ coach }: { coach: CoachModel }) {
     debugLog(`open certificate ${url}`);
     overlay.open(
       certificate.mimeType === pdfMimeType ? (
-        <LazyPdfViewerScreen url={url} onClose={overlay.close} />
+        <LazyPdfViewerScreen url={url} title={certificate.name} onClose={overlay.close} />
       ) : (
         <LazyGalleryViewScreen pictures={[certificate]} initialIndex={0} onClose={overlay.close} />
       ),
