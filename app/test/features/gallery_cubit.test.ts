@@ -69,13 +69,13 @@ const cases: Case[] = [
     null,
   ],
   [
-    "uploadImage: GalleryError with the engine's description on 422",
+    "uploadImage: GalleryError with the server's message on 422",
     (c) => c.uploadImage(photo, "42"),
     422,
     { message: "bad" },
     ["GalleryLoading", "GalleryError"],
     (s) => (s as GalleryError).message,
-    "TransportFailure [bad response] (status 422): status 422",
+    "bad",
   ],
   [
     "deleteImage: GalleryLoading then DeleteImageSuccess naming the picture",
@@ -120,7 +120,7 @@ const cases: Case[] = [
     { message: "Certificate not found" },
     ["DeleteCertificateLoading", "DeleteCertificateError"],
     (s) => [(s as DeleteCertificateError).certificateKey, (s as DeleteCertificateError).message],
-    ["15", "TransportFailure [bad response] (status 404): status 404"],
+    ["15", "Certificate not found"],
   ],
 ];
 

@@ -41,12 +41,12 @@ describe("PackageCubit publishes", () => {
       { message: "The answer has no message", packageId: null },
     ],
     [
-      "PackageFailed with the engine's description when the server refuses a price",
+      "PackageFailed with the server's message when it refuses a price",
       (c: PackageCubit) => c.addPackage({ ...beginner, price: "150 QAR" }),
       422,
       { success: false, message: "The price must be an amount" },
       ["PackageLoading", "PackageFailed"],
-      { message: "TransportFailure [bad response] (status 422): status 422", packageId: null },
+      { message: "The price must be an amount", packageId: null },
     ],
     [
       "DeletePackageSuccess naming package 9",

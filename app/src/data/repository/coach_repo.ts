@@ -3,7 +3,7 @@ import { lastPathSegment } from "../../utils/file_name";
 import type { DioClient } from "../datasource/remote/dio_client";
 import { MultipartForm } from "../model/multipart_form";
 import type { ApiResponse } from "../model/response/api_response";
-import { apiCallDescribed } from "./api_call";
+import { apiCallDescribed, apiCallExplained } from "./api_call";
 import { multipartOptions } from "./multipart_options";
 
 /** The signed-in coach's own profile; transport failures carry the engine's own description. */
@@ -32,18 +32,18 @@ export class CoachRepo {
   }
 
   getCoachGallery(coachId: string): Promise<ApiResponse> {
-    return apiCallDescribed(() => this.client.get(`/coach/gallery?coach_id=${encodeURIComponent(coachId)}`));
+    return apiCallExplained(() => this.client.get(`/coach/gallery?coach_id=${encodeURIComponent(coachId)}`));
   }
 
   uploadImage(file: File, coachId: string): Promise<ApiResponse> {
     const form = new MultipartForm().addField("coach_id", coachId).addFile("file", file);
-    return apiCallDescribed(() =>
+    return apiCallExplained(() =>
       this.client.post("/coach/gallery", { data: form.toFormData(), options: multipartOptions }),
     );
   }
 
   deleteGalleryImage(pictureId: string, coachId: string): Promise<ApiResponse> {
-    return apiCallDescribed(() => this.client.delete(itemPath("/coach/gallery/", pictureId, coachId)));
+    return apiCallExplained(() => this.client.delete(itemPath("/coach/gallery/", pictureId, coachId)));
   }
 
   uploadCertificate(file: File, coachId: string): Promise<ApiResponse> {
@@ -51,22 +51,22 @@ export class CoachRepo {
       .addField("coach_id", coachId)
       .addField("name", lastPathSegment(file.name))
       .addFile("file", file);
-    return apiCallDescribed(() =>
+    return apiCallExplained(() =>
       this.client.post("/coach/certificates", { data: form.toFormData(), options: multipartOptions }),
     );
   }
 
   deleteCertificate(certificateKey: string, coachId: string): Promise<ApiResponse> {
-    return apiCallDescribed(() => this.client.delete(itemPath("/coach/certificates/", certificateKey, coachId)));
+    return apiCallExplained(() => this.client.delete(itemPath("/coach/certificates/", certificateKey, coachId)));
   }
 
   /** The map goes out as a JSON object, its keys in the caller's order. */
   addPackage(pack: Record<string, string>): Promise<ApiResponse> {
-    return apiCallDescribed(() => this.client.post("/coach/packages", { data: pack }));
+    return apiCallExplained(() => this.client.post("/coach/packages", { data: pack }));
   }
 
   deletePackage(packageId: string, coachId: string): Promise<ApiResponse> {
-    return apiCallDescribed(() => this.client.delete(itemPath("/coach/packages/", packageId, coachId)));
+    return apiCallExplained(() => this.client.delete(itemPath("/coach/packages/", packageId, coachId)));
   }
 }
 

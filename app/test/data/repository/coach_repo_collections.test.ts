@@ -90,10 +90,13 @@ describe("CoachRepo collection requests", () => {
     expect(last().headers.authorization).toBe("Bearer t0k3n");
   });
 
-  it("a failing status carries the engine's own description", async () => {
-    server.json(422, { success: false, message: "No" });
+  it.each([
+    ["the server's message when the refusal names one", 422, { success: false, message: "No" }, "No"],
+    ["the engine's own description otherwise", 500, {}, "TransportFailure [bad response] (status 500): status 500"],
+  ])("a failing status carries %s", async (_name, status, body, error) => {
+    server.json(status, body);
     const result = await repo().deletePackage("9", "42");
     expect(result.response).toBeNull();
-    expect(result.error).toBe("TransportFailure [bad response] (status 422): status 422");
+    expect(result.error).toBe(error);
   });
 });
