@@ -67,7 +67,7 @@ export function registerCollectionRoutes(api: FastifyInstance, ctx: AppContext):
         path: file.path,
         created_at: new Date().toISOString(),
       };
-      const id = stores.collections.addFile(coach.id, collection, row);
+      const id = stores.coaches.addFile(coach.id, collection, row);
       return { ...successBody(message), body: { id, ...fileFields(baseFor(request, ctx), { id, ...row }) } };
     } catch (error) {
       await discardForm(form, mediaRoot);

@@ -37,7 +37,7 @@ const SCENES: readonly [string, Rgb, Rgb, Rgb][] = [
 export function seedCollections(stores: Stores, write: WriteFile, coachId: number, at: string): void {
   for (const [label, sky, ground, sun] of SCENES) {
     const picture = write("gallery", "png", drawScene(label, sky, ground, sun));
-    stores.collections.addFile(coachId, "gallery", {
+    stores.coaches.addFile(coachId, "gallery", {
       name: `${label.toLowerCase()}.png`,
       file_name: picture.fileName,
       mime_type: picture.mimeType,
@@ -47,7 +47,7 @@ export function seedCollections(stores: Stores, write: WriteFile, coachId: numbe
     });
   }
   const certificate = write("certificates", "png", drawCertificate());
-  stores.collections.addFile(coachId, "certificate", {
+  stores.coaches.addFile(coachId, "certificate", {
     name: "first_aid.png",
     file_name: certificate.fileName,
     mime_type: certificate.mimeType,

@@ -7,7 +7,6 @@ export class CollectionsStore {
   private readonly deleteFileStmt;
   private readonly packageExistsStmt;
   private readonly deletePackageStmt;
-  private readonly insertFileStmt;
 
   constructor(db: Db) {
     this.fileStmt = db.prepare<[number, number, FileCollection], CoachFileRow>(
@@ -21,24 +20,6 @@ export class CollectionsStore {
       "SELECT id FROM packages WHERE id = ? AND coach_id = ?",
     );
     this.deletePackageStmt = db.prepare<[number, number], void>("DELETE FROM packages WHERE id = ? AND coach_id = ?");
-    this.insertFileStmt = db.prepare<[number, FileCollection, string, string, string, number, string, string], void>(
-      `INSERT INTO coach_files (coach_id, collection, name, file_name, mime_type, size, path, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-  }
-
-  addFile(coachId: number, collection: FileCollection, file: Omit<CoachFileRow, "id">): number {
-    const result = this.insertFileStmt.run(
-      coachId,
-      collection,
-      file.name,
-      file.file_name,
-      file.mime_type,
-      file.size,
-      file.path,
-      file.created_at,
-    );
-    return Number(result.lastInsertRowid);
   }
 
   file(coachId: number, collection: FileCollection, id: number): CoachFileRow | undefined {

@@ -1,8 +1,7 @@
 import "./pdf_viewer_screen.css";
 import { useEffect, useState } from "react";
-import { AppColors } from "../../theme/palette";
-import { ImageView } from "./image_view";
 import { OverlayLayer } from "./overlay_layer";
+import { OverlayPageBar } from "./overlay_page_bar";
 import { loadPdfJs } from "./pdf/load_pdf_js";
 import type { PDFDocumentProxy } from "./pdf/pdf_js";
 import { PdfPages } from "./pdf/pdf_pages";
@@ -53,13 +52,8 @@ export function PdfViewerScreen({ url, title, onClose }: Props) {
 
   return (
     <OverlayLayer kind="page" label="PDF">
-      <div className="kv-pdf-screen">
-        <header className="kv-pdf-bar">
-          <button type="button" className="kv-icon-button" aria-label="Back" onClick={onClose}>
-            <ImageView.svgAsset path="assets/svg/arrow_left.svg" color={AppColors.black} width="24px" />
-          </button>
-          <h1 className="kv-pdf-title">{title || pdfTitle(url)}</h1>
-        </header>
+      <div className="kv-overlay-screen">
+        <OverlayPageBar title={title || pdfTitle(url)} onBack={onClose} />
         <div className="kv-pdf-body" key={phase.kind}>
           {phase.kind === "loading" ? (
             <span className="kv-spinner kv-pdf-spinner" role="progressbar" aria-label="Loading" />

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppColors } from "../../../src/theme/palette";
 import { fileExtension, kilobytes } from "../../../src/utils/file_name";
 import { snackBars } from "../../../src/views/base/snack_bar_store";
@@ -8,6 +8,7 @@ import { CertificatesWidget } from "../../../src/views/screens/info_page/certifi
 import { GalleryWidget } from "../../../src/views/screens/info_page/gallery/gallery_widget";
 import { PackagesWidget } from "../../../src/views/screens/info_page/packages/packages_widget";
 import { ChosenFileTile } from "../../../src/views/screens/info_page/sections/chosen_file_tile";
+import { UploadSheet } from "../../../src/views/screens/info_page/sections/upload_sheet";
 import { SpecialitiesWidget } from "../../../src/views/screens/info_page/specialities/specialities_widget";
 import { coachWith, fakeRepo, pack, picture, recordSnacks, renderWithHolders } from "../../support/collections_fixture";
 import { answer } from "../../support/fake_response";
@@ -164,5 +165,36 @@ describe("the chosen file of an upload sheet", () => {
     expect(screen.getByTestId("chosen-file-lead").textContent).toBe("PDF");
     expect(screen.getByText("report.PDF")).toBeTruthy();
     expect(screen.getByText("1.50 KB")).toBeTruthy();
+  });
+});
+
+describe("UploadSheet", () => {
+  it("shows No file selected when nothing is chosen, and enables Upload only once a file is chosen", async () => {
+    const file = new File([new Uint8Array(2048)], "photo.png");
+    const pick = vi.fn<() => Promise<File | null>>().mockResolvedValueOnce(null).mockResolvedValueOnce(file);
+    const onUpload = vi.fn();
+    const snacks = recordSnacks();
+    renderScreen(
+      <UploadSheet
+        selectText="Select"
+        pickText="Choose"
+        preview="picture"
+        pick={pick}
+        loading={false}
+        onUpload={onUpload}
+      />,
+      {},
+    );
+    const person = userEvent.setup();
+    const upload = screen.getByRole("button", { name: "Upload" });
+    expect(upload.getAttribute("aria-disabled")).toBe("true");
+    await person.click(screen.getByRole("button", { name: "Choose" }));
+    expect(snacks.map((s) => s.message)).toEqual(["No file selected"]);
+    expect(screen.getByRole("button", { name: "Choose" })).toBeTruthy();
+
+    await person.click(screen.getByRole("button", { name: "Choose" }));
+    expect(await screen.findByText("2.00 KB")).toBeTruthy();
+    await person.click(screen.getByRole("button", { name: "Upload" }));
+    expect(onUpload).toHaveBeenCalledWith(file);
   });
 });

@@ -3,10 +3,9 @@ import { useEffect, useState } from "react";
 import type { GalleryImage } from "../../../../data/model/gallery_image";
 import { CoachGallerySuccess, GalleryError } from "../../../../features/gallery/gallery_state";
 import { useStateHolder } from "../../../../state_holders";
-import { AppColors } from "../../../../theme/palette";
-import { ImageView } from "../../../base/image_view";
 import { LazyGalleryViewScreen } from "../../../base/lazy_viewers";
 import { OverlayLayer } from "../../../base/overlay_layer";
+import { OverlayPageBar } from "../../../base/overlay_page_bar";
 import { RemotePicture } from "../../../base/remote_picture";
 import { ShimmerBlock } from "../../../base/shimmer_block";
 import { useOverlayPage } from "../../../base/use_overlay_page";
@@ -34,13 +33,8 @@ export function GalleryGridView({ coachId, onClose }: Props) {
 
   return (
     <OverlayLayer kind="page" label="Gallery view">
-      <div className="kv-grid-screen">
-        <header className="kv-grid-bar">
-          <button type="button" className="kv-icon-button" aria-label="Back" onClick={onClose}>
-            <ImageView.svgAsset path="assets/svg/arrow_left.svg" color={AppColors.black} width="24px" />
-          </button>
-          <h1 className="kv-grid-title">Gallery view</h1>
-        </header>
+      <div className="kv-overlay-screen">
+        <OverlayPageBar title="Gallery view" onBack={onClose} />
         {failure && !pictures ? <p className="kv-grid-failure">{failure}</p> : null}
         <div className="kv-grid">
           {pictures
