@@ -4,8 +4,8 @@ import type { PDFDocumentProxy } from "./pdf_js";
 
 type Props = { pdf: PDFDocumentProxy; number: number; aspect: number };
 
-/** Pages are drawn this much sharper than their box, for zooming in. */
-const sharpness = 2;
+/** Pages are drawn at least this many pixels per CSS pixel, so a zoomed page stays readable. */
+const minDensity = 2;
 
 /** One page: a box of the page's shape that draws the page once it comes near the view. */
 export function PdfPageView({ pdf, number, aspect }: Props) {
@@ -40,8 +40,8 @@ export function PdfPageView({ pdf, number, aspect }: Props) {
         const target = canvas.current;
         if (!live || !target || !box.current) return;
         setShape(viewport.width / viewport.height);
-        const scale = (box.current.clientWidth * sharpness * (window.devicePixelRatio || 1)) / viewport.width / 2;
-        await renderPage(page, target, Math.max(scale, 1));
+        const density = Math.max(window.devicePixelRatio || 1, minDensity);
+        await renderPage(page, target, (box.current.clientWidth * density) / viewport.width);
         if (live) setPhase("drawn");
       } catch {
         if (live) setPhase("failed");
