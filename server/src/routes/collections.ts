@@ -90,7 +90,7 @@ export function registerCollectionRoutes(api: FastifyInstance, ctx: AppContext):
     const pictures = stores.coaches
       .files(coach.id, "gallery")
       .map((file) => ({ id: file.id, ...fileFields(base, file) }));
-    return { ...successBody("Gallery"), body: pictures };
+    return { ...successBody("Gallery loaded"), body: pictures };
   });
 
   api.post("/coach/gallery", (request) => upload(request, "gallery", GALLERY_RULE, "Image uploaded successfully"));

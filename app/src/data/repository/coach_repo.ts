@@ -6,7 +6,10 @@ import type { ApiResponse } from "../model/response/api_response";
 import { apiCallDescribed, apiCallExplained } from "./api_call";
 import { multipartOptions } from "./multipart_options";
 
-/** The signed-in coach's own profile; transport failures carry the engine's own description. */
+/**
+ * The signed-in coach's own profile; transport failures carry the engine's own
+ * description, except that a refused collection request carries the server's reason.
+ */
 export class CoachRepo {
   constructor(
     private readonly client: DioClient,
