@@ -35,7 +35,7 @@ function contentSecurityPolicy(apiOrigin: string, webOrigin: string): Plugin {
     `media-src 'self' blob:${api}`,
     "font-src 'self'",
     `connect-src 'self'${api}`,
-    "worker-src 'self' blob:",
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -9,6 +9,8 @@ import { SportsRepo } from "./data/repository/sports_repo";
 import { UserRepo } from "./data/repository/user_repo";
 import { AuthCubit } from "./features/auth/auth_cubit";
 import { CoachCubit } from "./features/coach/coach_cubit";
+import { GalleryCubit } from "./features/gallery/gallery_cubit";
+import { PackageCubit } from "./features/package/package_cubit";
 import { SplashCubit } from "./features/splash/splash_cubit";
 import { SportsCubit } from "./features/sports/sports_cubit";
 import { UserCubit } from "./features/user/user_cubit";
@@ -16,6 +18,34 @@ import type { DevicePlatform } from "./platform/device_platform";
 import { sl, Tokens } from "./service_locator";
 
 export { sl, Tokens };
+/** The service registry of the process. */
+export const sl = new ServiceRegistry();
+
+export const Tokens = {
+  dioClient: new Token<DioClient>("DioClient"),
+  splashRepo: new Token<SplashRepo>("SplashRepo"),
+  authRepo: new Token<AuthRepo>("AuthRepo"),
+  sportsRepo: new Token<SportsRepo>("SportsRepo"),
+  userRepo: new Token<UserRepo>("UserRepo"),
+  coachRepo: new Token<CoachRepo>("CoachRepo"),
+  sportsCubit: new Token<SportsCubit>("SportsCubit"),
+  splashCubit: new Token<SplashCubit>("SplashCubit"),
+  authCubit: new Token<AuthCubit>("AuthCubit"),
+  userCubit: new Token<UserCubit>("UserCubit"),
+  coachCubit: new Token<CoachCubit>("CoachCubit"),
+  preferences: new Token<PreferencesStore>("PreferencesStore"),
+  protectedStore: new Token<ProtectedStore>("ProtectedStore"),
+  httpEngine: new Token<AxiosInstance>("HttpEngine"),
+  loggingInterceptor: new Token<LoggingInterceptor>("LoggingInterceptor"),
+  googleSignIn: new Token<GoogleSignInClient>("GoogleSignInClient"),
+  push: new Token<PushService>("PushService"),
+  localNotifications: new Token<LocalNotificationService>("LocalNotificationService"),
+  systemBars: new Token<SystemBars>("SystemBars"),
+  imagePicker: new Token<ImagePicker>("ImagePicker"),
+  filePicker: new Token<FilePicker>("FilePicker"),
+  galleryCubit: new Token<GalleryCubit>("GalleryCubit"),
+  packageCubit: new Token<PackageCubit>("PackageCubit"),
+};
 
 /** Fills the registry; the stores are opened and loaded before they are registered. */
 export async function init(platform: DevicePlatform, settings = appConfig()): Promise<void> {
@@ -51,6 +81,8 @@ export async function init(platform: DevicePlatform, settings = appConfig()): Pr
   sl.registerFactory(Tokens.authCubit, () => new AuthCubit(sl.get(Tokens.authRepo)));
   sl.registerFactory(Tokens.userCubit, () => new UserCubit(sl.get(Tokens.userRepo)));
   sl.registerFactory(Tokens.coachCubit, () => new CoachCubit(sl.get(Tokens.coachRepo)));
+  sl.registerFactory(Tokens.galleryCubit, () => new GalleryCubit(sl.get(Tokens.coachRepo)));
+  sl.registerFactory(Tokens.packageCubit, () => new PackageCubit(sl.get(Tokens.coachRepo)));
 
   await Promise.all([platform.preferences.load(), platform.protectedStore.load()]);
   sl.registerLazySingleton(Tokens.preferences, () => platform.preferences);

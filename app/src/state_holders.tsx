@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useState, useSyncExternalStore } from "react";
 import type { AuthCubit } from "./features/auth/auth_cubit";
 import type { CoachCubit } from "./features/coach/coach_cubit";
+import type { GalleryCubit } from "./features/gallery/gallery_cubit";
+import type { PackageCubit } from "./features/package/package_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
 import type { SportsCubit } from "./features/sports/sports_cubit";
 import type { UserCubit } from "./features/user/user_cubit";
@@ -13,6 +15,8 @@ export type StateHolderMap = {
   auth: AuthCubit;
   user: UserCubit;
   coach: CoachCubit;
+  gallery: GalleryCubit;
+  package: PackageCubit;
 };
 
 type Recipes = { [K in keyof StateHolderMap]: () => StateHolderMap[K] };
@@ -99,6 +103,21 @@ export function rootStateHolders(startUp?: () => Promise<void>): StateHolders {
     },
     startUp,
   );
+    splash: () => {
+      const cubit = sl.get(Tokens.splashCubit);
+      void cubit.getConfig();
+      return cubit;
+    },
+    auth: () => sl.get(Tokens.authCubit),
+    user: () => sl.get(Tokens.userCubit),
+    coach: () => {
+      const cubit = sl.get(Tokens.coachCubit);
+      void cubit.getCoaches();
+      return cubit;
+    },
+    gallery: () => sl.get(Tokens.galleryCubit),
+    package: () => sl.get(Tokens.packageCubit),
+  });
 }
 
 const Context = createContext<StateHolders | null>(null);

@@ -14,6 +14,7 @@ import { MULTIPART_LIMITS } from "./multipart_form.js";
 import { createLimits } from "./rate_limit.js";
 import { registerAuthRoutes } from "./routes/auth.js";
 import { registerCoachRoutes } from "./routes/coaches.js";
+import { registerCollectionRoutes } from "./routes/collections.js";
 import { registerDevRoutes } from "./routes/dev.js";
 import { registerPasswordResetRoutes } from "./routes/password_reset.js";
 import { registerSettingsRoutes } from "./routes/settings.js";
@@ -79,6 +80,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       registerPasswordResetRoutes(api, ctx);
       registerCoachRoutes(api, ctx);
       registerSpecialityRoutes(api, ctx);
+      registerCollectionRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

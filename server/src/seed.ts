@@ -5,6 +5,7 @@ import { countryOfPhone } from "./country_codes.js";
 import { type FileType, type StoredFile, writeMediaFile } from "./media.js";
 import { hashPasswordSync } from "./passwords.js";
 import { SPECIALITIES } from "./seed/catalogue.js";
+import { seedCollections } from "./seed/collections.js";
 import { DEMO_EMAIL, DEMO_NAME, DEMO_PHONE } from "./seed/demo_account.js";
 import { buildPdf } from "./seed/pdf.js";
 import { drawAvatar, drawCourt, drawCover, drawLogo } from "./seed/pictures.js";
@@ -119,6 +120,7 @@ function seedDemoCoach(stores: Stores, write: WriteFile, demoPassword: string): 
     joined,
   );
   stores.coaches.setStats(coachId, 128, 3);
+  seedCollections(stores, write, coachId, joined);
 }
 
 /** Fills whatever is still empty: the catalogue, the site, and the demo coach. Safe to run at every start. */

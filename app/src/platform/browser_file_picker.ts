@@ -1,12 +1,13 @@
 import { chooseWithFileInput } from "./browser_file_input";
-import type { FileKind, FilePicker } from "./file_picker";
+import { type FileKind, type FilePicker, fileMatches } from "./file_picker";
 
 export class BrowserFilePicker implements FilePicker {
-  async pickFile(kind: FileKind): Promise<File | null> {
-    const file = await chooseWithFileInput(`.${kind.extension},${kind.mimeType}`);
+  async pickFile(kind: FileKind | readonly FileKind[]): Promise<File | null> {
+    const kinds = Array.isArray(kind) ? kind : [kind as FileKind];
+    const accept = kinds.flatMap((k) => (k.extension ? [`.${k.extension}`, k.mimeType] : [k.mimeType]));
+    const file = await chooseWithFileInput([...new Set(accept)].join(","));
     if (!file) return null;
     // The chooser's filter is only a hint: a person can still pick any file.
-    const matches = file.type === kind.mimeType || file.name.toLowerCase().endsWith(`.${kind.extension}`);
-    return matches ? file : null;
+    return fileMatches(file, kinds) ? file : null;
   }
 }

@@ -91,4 +91,19 @@ describe("CoachCubit", () => {
     expect(currentCoach.coach?.name).toBe("First");
     expect(parts.preferences.values.get("coachID")).toBe("42");
   });
+
+  it.each([
+    ["loading", (c: CoachCubit) => c.getCoaches()],
+    ["an update", (c: CoachCubit) => c.updateCoach("42", new MultipartForm().addField("_method", "put"))],
+  ])("publishes CoachError, never rejects, when the answer to %s is not JSON", async (_name, call) => {
+    server.answer((_req, res) => {
+      res.writeHead(200, { "content-type": "application/json" });
+      res.end("<html>");
+    });
+    const c = cubit();
+    const states = recordStates(c);
+    await expect(call(c)).resolves.toBeUndefined();
+    expect(names(states)).toEqual(["CoachError"]);
+    expect((states[0] as CoachError).message).toBe("Unable to process the data");
+  });
 });

@@ -3,6 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { CoachRepo } from "../../src/data/repository/coach_repo";
 import { CoachCubit } from "../../src/features/coach/coach_cubit";
+import { GalleryCubit } from "../../src/features/gallery/gallery_cubit";
+import { PackageCubit } from "../../src/features/package/package_cubit";
 import { DashboardScreen } from "../../src/views/screens/dashboard/dashboard_screen";
 import { answer } from "../support/fake_response";
 import { renderScreen } from "../support/screen";
@@ -17,7 +19,11 @@ describe("DashboardScreen", () => {
       },
       saveCoachId: async () => {},
     } as unknown as CoachRepo;
-    renderScreen(<DashboardScreen />, { coach: () => new CoachCubit(repo) });
+    renderScreen(<DashboardScreen />, {
+      coach: () => new CoachCubit(repo),
+      gallery: () => new GalleryCubit(repo),
+      package: () => new PackageCubit(repo),
+    });
     const person = userEvent.setup();
     const tab = (name: string) => screen.getByRole("button", { name });
     expect(tab("Home").getAttribute("aria-current")).toBe("page");

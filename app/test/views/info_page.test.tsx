@@ -5,6 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MultipartForm } from "../../src/data/model/multipart_form";
 import type { CoachRepo } from "../../src/data/repository/coach_repo";
 import { CoachCubit } from "../../src/features/coach/coach_cubit";
+import { GalleryCubit } from "../../src/features/gallery/gallery_cubit";
+import { PackageCubit } from "../../src/features/package/package_cubit";
+import { AppColors } from "../../src/theme/palette";
 import { snackBars } from "../../src/views/base/snack_bar_store";
 import { InfoPage } from "../../src/views/screens/info_page/info_page";
 import { answer } from "../support/fake_response";
@@ -15,10 +18,11 @@ const record = { id: 42, name: "Sam Coach", email: "sam@example.com", phone: "+9
 
 let updates: { coachId: string; form: MultipartForm }[];
 let coach: CoachCubit;
+let repo: CoachRepo;
 
 beforeEach(() => {
   updates = [];
-  const repo = {
+  repo = {
     getCoaches: async () => answer(200, { body: [record] }),
     saveCoachId: async () => {},
     updateCoach: async (coachId: string, form: MultipartForm) => {
@@ -40,7 +44,7 @@ async function open() {
     <IonPage>
       <InfoPage />
     </IonPage>,
-    { coach: () => coach },
+    { coach: () => coach, gallery: () => new GalleryCubit(repo), package: () => new PackageCubit(repo) },
   );
   await screen.findByRole("button", { name: "Save" });
   return userEvent.setup();
@@ -76,5 +80,34 @@ describe("InfoPage saving", () => {
     await person.click(screen.getByRole("button", { name: "Save" }));
     expect(screen.getByText("Phone number is required")).toBeTruthy();
     expect(updates).toEqual([]);
+  });
+});
+
+describe("InfoPage after a failure", () => {
+  it("keeps the form with what was typed after a failed save, and shows the failure in red", async () => {
+    const person = await open();
+    repo.updateCoach = async () =>
+      ({ response: null, error: "TransportFailure [connection error]: the connection failed" }) as never;
+    await person.clear(field("Name"));
+    await person.type(field("Name"), "Sam Typed");
+    await person.click(screen.getByRole("button", { name: "Save" }));
+
+    await waitFor(() =>
+      expect(snackBars.current?.message).toBe("TransportFailure [connection error]: the connection failed"),
+    );
+    expect(snackBars.current?.color).toBe(AppColors.red);
+    expect(field("Name").value).toBe("Sam Typed");
+    expect(screen.getByRole("button", { name: "Save" })).toBeTruthy();
+    expect(screen.getByText("Upload More Photos")).toBeTruthy();
+  });
+
+  it("keeps the form after a reload whose answer cannot be read", async () => {
+    const person = await open();
+    await person.type(field("Email"), "x");
+    repo.getCoaches = async () => answer(200, "<html>");
+    await coach.getCoaches();
+    await waitFor(() => expect(snackBars.current?.color).toBe(AppColors.red));
+    expect(field("Email").value).toBe("sam@example.comx");
+    expect(screen.getByRole("button", { name: "Save" })).toBeTruthy();
   });
 });

@@ -144,8 +144,9 @@ export class CoachesStore {
     this.statsStmt.run(views, unread, id);
   }
 
-  addFile(coachId: number, collection: FileCollection, file: NewCoachFile): void {
-    this.insertFileStmt.run(
+  /** Returns the new file's id. */
+  addFile(coachId: number, collection: FileCollection, file: NewCoachFile): number {
+    const result = this.insertFileStmt.run(
       coachId,
       collection,
       file.name,
@@ -155,6 +156,7 @@ export class CoachesStore {
       file.path,
       file.created_at,
     );
+    return Number(result.lastInsertRowid);
   }
 
   addPackage(coachId: number, pack: Omit<PackageRow, "id">, now: string): void {

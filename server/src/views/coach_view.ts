@@ -5,7 +5,8 @@ import { ageOn, parseCalendarDate } from "../validation.js";
 import { avatarView } from "./avatar_view.js";
 import { specialityView } from "./speciality_view.js";
 
-function fileFields(base: string, file: CoachFileRow) {
+/** The fields a gallery picture and a certificate share. */
+export function fileFields(base: string, file: CoachFileRow) {
   return {
     name: file.name,
     file_name: file.file_name,

@@ -41,3 +41,19 @@ export function bodyOf(response: HttpResponse): unknown {
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/**
+ * Like `apiCallDescribed`, but a refusal whose body names its reason carries
+ * the server's `message`, so the person sees why (a price it does not accept,
+ * a file of the wrong kind); other failures keep the engine's description.
+ */
+export async function apiCallExplained(call: () => Promise<HttpResponse>): Promise<ApiResponse> {
+  try {
+    return ApiResponse.withSuccess(await call());
+  } catch (error) {
+    if (!(error instanceof TransportFailure)) throw error;
+    const data = error.response?.data as { message?: unknown } | null | undefined;
+    const reason = typeof data === "object" && data !== null ? data.message : undefined;
+    return ApiResponse.withError(typeof reason === "string" && reason !== "" ? reason : error.description);
+  }
+}

@@ -1,11 +1,15 @@
 import { PreferenceKeys, type PreferencesStore } from "../../platform/preferences_store";
+import { lastPathSegment } from "../../utils/file_name";
 import type { DioClient } from "../datasource/remote/dio_client";
-import type { MultipartForm } from "../model/multipart_form";
+import { MultipartForm } from "../model/multipart_form";
 import type { ApiResponse } from "../model/response/api_response";
-import { apiCallDescribed } from "./api_call";
+import { apiCallDescribed, apiCallExplained } from "./api_call";
 import { multipartOptions } from "./multipart_options";
 
-/** The signed-in coach's own profile; transport failures carry the engine's own description. */
+/**
+ * The signed-in coach's own profile; transport failures carry the engine's own
+ * description, except that a refused collection request carries the server's reason.
+ */
 export class CoachRepo {
   constructor(
     private readonly client: DioClient,
@@ -29,4 +33,47 @@ export class CoachRepo {
       }),
     );
   }
+
+  getCoachGallery(coachId: string): Promise<ApiResponse> {
+    return apiCallExplained(() => this.client.get(`/coach/gallery?coach_id=${encodeURIComponent(coachId)}`));
+  }
+
+  uploadImage(file: File, coachId: string): Promise<ApiResponse> {
+    const form = new MultipartForm().addField("coach_id", coachId).addFile("file", file);
+    return apiCallExplained(() =>
+      this.client.post("/coach/gallery", { data: form.toFormData(), options: multipartOptions }),
+    );
+  }
+
+  deleteGalleryImage(pictureId: string, coachId: string): Promise<ApiResponse> {
+    return apiCallExplained(() => this.client.delete(itemPath("/coach/gallery/", pictureId, coachId)));
+  }
+
+  uploadCertificate(file: File, coachId: string): Promise<ApiResponse> {
+    const form = new MultipartForm()
+      .addField("coach_id", coachId)
+      .addField("name", lastPathSegment(file.name))
+      .addFile("file", file);
+    return apiCallExplained(() =>
+      this.client.post("/coach/certificates", { data: form.toFormData(), options: multipartOptions }),
+    );
+  }
+
+  deleteCertificate(certificateKey: string, coachId: string): Promise<ApiResponse> {
+    return apiCallExplained(() => this.client.delete(itemPath("/coach/certificates/", certificateKey, coachId)));
+  }
+
+  /** The map goes out as a JSON object, its keys in the caller's order. */
+  addPackage(pack: Record<string, string>): Promise<ApiResponse> {
+    return apiCallExplained(() => this.client.post("/coach/packages", { data: pack }));
+  }
+
+  deletePackage(packageId: string, coachId: string): Promise<ApiResponse> {
+    return apiCallExplained(() => this.client.delete(itemPath("/coach/packages/", packageId, coachId)));
+  }
+}
+
+/** An item's path with its owner in the query; both are encoded, so an id cannot reach another path. */
+function itemPath(collection: string, itemId: string, coachId: string): string {
+  return `${collection}${encodeURIComponent(itemId)}?coach_id=${encodeURIComponent(coachId)}`;
 }

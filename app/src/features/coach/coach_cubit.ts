@@ -14,12 +14,12 @@ export class CoachCubit extends Cubit<CoachState> {
   }
 
   async getCoaches(): Promise<void> {
-    const result = await this.repo.getCoaches();
-    if (!result.response) {
-      this.emit(new CoachError(result.error ?? ""));
-      return;
-    }
     try {
+      const result = await this.repo.getCoaches();
+      if (!result.response) {
+        this.emit(new CoachError(result.error ?? ""));
+        return;
+      }
       const body = bodyOf(result.response);
       if (!Array.isArray(body)) throw new Error("The coach list is not an array");
       const [first] = body.map((json) => CoachModel.fromJson(json));
@@ -41,12 +41,13 @@ export class CoachCubit extends Cubit<CoachState> {
   }
 
   async updateCoach(coachId: string, form: MultipartForm): Promise<void> {
-    const result = await this.repo.updateCoach(coachId, form);
-    if (!result.response) {
-      this.emit(new CoachError(result.error ?? ""));
-      return;
-    }
     try {
+      // An answer that cannot be parsed is raised by the repository: it is a CoachError too.
+      const result = await this.repo.updateCoach(coachId, form);
+      if (!result.response) {
+        this.emit(new CoachError(result.error ?? ""));
+        return;
+      }
       this.emit(new CoachSuccess(CoachModel.fromJson(bodyOf(result.response)), true));
     } catch (error) {
       this.emit(new CoachError(failureText(error)));

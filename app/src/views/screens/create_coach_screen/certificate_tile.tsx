@@ -1,11 +1,6 @@
 import { AppColors } from "../../../theme/palette";
-import { lastPathSegment } from "../../../utils/file_name";
+import { kilobytes, lastPathSegment } from "../../../utils/file_name";
 import { ImageView } from "../../base/image_view";
-
-/** The size in kilobytes with two decimals, e.g. "2.00 KB". */
-export function kilobytes(bytes: number): string {
-  return `${(bytes / 1024).toFixed(2)} KB`;
-}
 
 /** The chosen certificate: its name and size, and a button that removes it. */
 export function CertificateTile({ file, onRemove }: { file: File; onRemove: () => void }) {

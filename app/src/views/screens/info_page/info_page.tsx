@@ -1,10 +1,13 @@
 import "./info_page.css";
+import "./sections/sections.css";
 import { IonContent, IonHeader, IonToolbar } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { debugLog } from "../../../core/logger";
 import { useCubitListener, useCubitState } from "../../../core/use_cubit";
-import { CoachSuccess } from "../../../features/coach/coach_state";
+import type { CoachModel } from "../../../data/model/coach_model";
+import { CoachError, CoachSuccess } from "../../../features/coach/coach_state";
 import { useStateHolder } from "../../../state_holders";
+import { AppColors } from "../../../theme/palette";
 import { w } from "../../../theme/sizing";
 import { getCountryCodeFromPhone, phoneWithoutCode } from "../../../utils/phone_helpers";
 import { completeNumber, type PhoneNumber } from "../../../utils/phone_number";
@@ -16,7 +19,11 @@ import { InputField } from "../../base/input_field";
 import { PhoneInput } from "../../base/phone_input";
 import { showSnackBar } from "../../base/snack_bar_store";
 import { useObjectUrl } from "../../base/use_object_url";
+import { CertificatesWidget } from "./certificates/certificates_widget";
+import { GalleryWidget } from "./gallery/gallery_widget";
 import { infoProfileForm } from "./info_profile_form";
+import { PackagesWidget } from "./packages/packages_widget";
+import { SpecialitiesWidget } from "./specialities/specialities_widget";
 
 function phoneRequired(phone: PhoneNumber): string | null {
   return phone.number === "" ? "Phone number is required" : null;
@@ -34,6 +41,8 @@ export function InfoPage() {
   const [newAvatar, setNewAvatar] = useState<File | null>(null);
   const newAvatarUrl = useObjectUrl(newAvatar);
   const avatarChooser = useAvatarChooser(setNewAvatar);
+  // The last record that arrived: a failed save or reload keeps the form and what was typed.
+  const [record, setRecord] = useState<CoachModel | null>(null);
 
   useEffect(() => {
     void coach.getCoaches();
@@ -42,15 +51,17 @@ export function InfoPage() {
   // Every record that arrives replaces the texts, unsaved edits included.
   useEffect(() => {
     if (!(state instanceof CoachSuccess)) return;
-    const record = state.coach;
-    name.text = record.name ?? "";
-    email.text = record.email ?? "";
-    nationalPhone.text = record.phone ? phoneWithoutCode(record.phone) : "";
-    phoneToSend.current = record.phone ?? "";
+    const arrived = state.coach;
+    setRecord(arrived);
+    name.text = arrived.name ?? "";
+    email.text = arrived.email ?? "";
+    nationalPhone.text = arrived.phone ? phoneWithoutCode(arrived.phone) : "";
+    phoneToSend.current = arrived.phone ?? "";
   }, [state, name, email, nationalPhone]);
 
   useCubitListener(coach, (published) => {
     if (published instanceof CoachSuccess && published.isUpdate) showSnackBar("Profile Updated Successfully");
+    if (published instanceof CoachError) showSnackBar(published.message, AppColors.red);
   });
 
   const saveProfile = (coachId: string) => {
@@ -64,7 +75,6 @@ export function InfoPage() {
     void coach.updateCoach(coachId, change);
   };
 
-  const record = state instanceof CoachSuccess ? state.coach : null;
   return (
     <>
       <IonHeader className="ion-no-border">
@@ -104,6 +114,10 @@ export function InfoPage() {
                 }}
               />
               <InputField hint="Email" controller={email} keyboardType="email" onChanged={(text) => debugLog(text)} />
+              <GalleryWidget coach={record} />
+              <CertificatesWidget coach={record} />
+              <PackagesWidget coach={record} />
+              <SpecialitiesWidget coach={record} />
             </div>
           </Form>
         ) : null}

@@ -1,0 +1,35 @@
+import { useCubitListener, useCubitState } from "../../../../core/use_cubit";
+import { sl, Tokens } from "../../../../di_container";
+import { GalleryError, GalleryLoading, UploadImageSuccess } from "../../../../features/gallery/gallery_state";
+import { anyImageFiles } from "../../../../platform/file_picker";
+import { useStateHolder } from "../../../../state_holders";
+import { closeBottomSheet } from "../../../base/bottom_sheet_store";
+import { showSnackBar } from "../../../base/snack_bar_store";
+import { UploadSheet } from "../sections/upload_sheet";
+
+/** The picture upload sheet. */
+export function UploadImageWidget({ coachId }: { coachId: string }) {
+  const coaches = useStateHolder("coach");
+  const gallery = useStateHolder("gallery");
+  const state = useCubitState(gallery);
+
+  useCubitListener(gallery, async (published) => {
+    if (published instanceof UploadImageSuccess) {
+      showSnackBar("Image Uploaded Successfully");
+      await coaches.getCoaches();
+      closeBottomSheet();
+    }
+    if (published instanceof GalleryError && published.pictureId === null) showSnackBar(published.message);
+  });
+
+  return (
+    <UploadSheet
+      selectText="Select Images from Gallery"
+      pickText="Upload Images"
+      preview="picture"
+      pick={() => sl.get(Tokens.filePicker).pickFile(anyImageFiles)}
+      loading={state instanceof GalleryLoading}
+      onUpload={(file) => void gallery.uploadImage(file, coachId)}
+    />
+  );
+}

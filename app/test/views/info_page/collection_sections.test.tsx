@@ -1,0 +1,200 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppColors } from "../../../src/theme/palette";
+import { fileExtension, kilobytes } from "../../../src/utils/file_name";
+import { snackBars } from "../../../src/views/base/snack_bar_store";
+import { CertificatesWidget } from "../../../src/views/screens/info_page/certificates/certificates_widget";
+import { GalleryWidget } from "../../../src/views/screens/info_page/gallery/gallery_widget";
+import { PackagesWidget } from "../../../src/views/screens/info_page/packages/packages_widget";
+import { ChosenFileTile } from "../../../src/views/screens/info_page/sections/chosen_file_tile";
+import { UploadSheet } from "../../../src/views/screens/info_page/sections/upload_sheet";
+import { SpecialitiesWidget } from "../../../src/views/screens/info_page/specialities/specialities_widget";
+import { coachWith, fakeRepo, pack, picture, recordSnacks, renderWithHolders } from "../../support/collections_fixture";
+import { answer } from "../../support/fake_response";
+import { renderScreen } from "../../support/screen";
+
+afterEach(() => {
+  const current = snackBars.current;
+  if (current) snackBars.dismiss(current.id);
+});
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+describe("GalleryWidget", () => {
+  it.each([
+    [5, 3, ["delete", "delete", "View More"]],
+    [3, 3, ["delete", "delete", "View More"]],
+    [2, 2, ["delete", "delete"]],
+  ])("with %i pictures shows %i tiles: %j", (count, tiles, ends) => {
+    const coach = coachWith({ gallery: range(count).map(picture) });
+    renderWithHolders(<GalleryWidget coach={coach} />, fakeRepo({}).repo);
+    const shown = screen.getAllByTestId("gallery-tile");
+    expect(shown).toHaveLength(tiles);
+    const kinds = shown.map((tile) =>
+      within(tile).queryByRole("button", { name: "View More" }) ? "View More" : "delete",
+    );
+    expect(kinds).toEqual(ends);
+    expect(within(shown.at(-1)!).queryByRole("button", { name: /^Delete/ }) === null).toBe(ends.at(-1) === "View More");
+  });
+
+  it("with no pictures shows No Photos Uploaded", () => {
+    renderWithHolders(<GalleryWidget coach={coachWith({})} />, fakeRepo({}).repo);
+    expect(screen.getByText("No Photos Uploaded")).toBeTruthy();
+  });
+
+  it("a failed deletion shows the failure in a red snack bar, keeps the tile, and a double tap sends one request", async () => {
+    const { repo, calls, answers } = fakeRepo({});
+    let release = () => {};
+    answers.deleteGalleryImage = () =>
+      new Promise((resolve) => {
+        release = () => resolve(answer(404, {}));
+      }).then(() => ({ response: null, error: "Picture not found", isOk: false }) as never);
+    const snacks = recordSnacks();
+    const holders = renderWithHolders(<GalleryWidget coach={coachWith({ gallery: [picture(1), picture(2)] })} />, repo);
+    const person = userEvent.setup();
+    const remove = screen.getByRole("button", { name: "Delete p1.png" });
+    await person.click(remove);
+    await person.click(remove);
+    release();
+    await waitFor(() => expect(snacks).toEqual([{ message: "Picture not found", color: AppColors.red }]));
+    expect(calls.deleteGalleryImage).toEqual([["1", "42"]]);
+    expect(holders.coach.getCoaches).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId("gallery-tile")).toHaveLength(2);
+  });
+
+  it("a successful deletion reloads the record once, whatever the number of tiles", async () => {
+    const { repo } = fakeRepo({});
+    const holders = renderWithHolders(<GalleryWidget coach={coachWith({ gallery: range(3).map(picture) })} />, repo);
+    await userEvent.setup().click(screen.getByRole("button", { name: "Delete p2.png" }));
+    await waitFor(() => expect(holders.coach.getCoaches).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("PackagesWidget", () => {
+  it("deleting one of three packages shows Package Deleted once and reloads once", async () => {
+    const { repo, calls } = fakeRepo({});
+    const snacks = recordSnacks();
+    const holders = renderWithHolders(<PackagesWidget coach={coachWith({ packages: range(3).map(pack) })} />, repo);
+    expect(screen.getAllByTestId("package-tile").map((t) => t.textContent)).toEqual([
+      "Pack 110",
+      "Pack 220",
+      "Pack 330",
+    ]);
+    await userEvent.setup().click(screen.getByRole("button", { name: "Delete Pack 2" }));
+    await waitFor(() => expect(holders.coach.getCoaches).toHaveBeenCalledTimes(1));
+    expect(calls.deletePackage).toEqual([["2", "42"]]);
+    expect(snacks.map((s) => s.message)).toEqual(["Package Deleted"]);
+  });
+
+  it("a failed deletion shows the failure in red and keeps the tile", async () => {
+    const { repo, answers } = fakeRepo({});
+    answers.deletePackage = async () => answer(200, { success: true });
+    const snacks = recordSnacks();
+    const holders = renderWithHolders(<PackagesWidget coach={coachWith({ packages: [pack(9)] })} />, repo);
+    await userEvent.setup().click(screen.getByRole("button", { name: "Delete Pack 9" }));
+    await waitFor(() => expect(snacks).toEqual([{ message: "The answer has no message", color: AppColors.red }]));
+    expect(holders.coach.getCoaches).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId("package-tile")).toHaveLength(1);
+  });
+
+  it("without packages shows No Packages Added", () => {
+    renderWithHolders(<PackagesWidget coach={coachWith({})} />, fakeRepo({}).repo);
+    expect(screen.getByText("No Packages Added")).toBeTruthy();
+  });
+});
+
+describe("CertificatesWidget and SpecialitiesWidget", () => {
+  it("a failed certificate deletion is shown, though the state used to carry no message", async () => {
+    const { repo, answers } = fakeRepo({});
+    answers.deleteCertificate = async () => ({ response: null, error: "Certificate not found" }) as never;
+    const snacks = recordSnacks();
+    const cert = { id: 5, model_id: "5", name: "badge.png", mime_type: "image/png", original_url: "http://x/b.png" };
+    renderWithHolders(<CertificatesWidget coach={coachWith({ certificates: [cert] })} />, repo);
+    await userEvent.setup().click(screen.getByRole("button", { name: "Delete badge.png" }));
+    await waitFor(() => expect(snacks.map((s) => s.message)).toEqual(["Certificate not found"]));
+    expect(screen.getAllByTestId("certificate-tile")).toHaveLength(1);
+  });
+
+  it("shows empty texts for a record without certificates or specialities", () => {
+    renderWithHolders(
+      <>
+        <CertificatesWidget coach={coachWith({})} />
+        <SpecialitiesWidget coach={coachWith({})} />
+      </>,
+      fakeRepo({}).repo,
+    );
+    expect(screen.getByText("No Certificates Uploaded")).toBeTruthy();
+    expect(screen.getByText("No Specialities Added")).toBeTruthy();
+  });
+
+  it("shows the record's specialities as selected chips that ignore taps", () => {
+    const coach = coachWith({
+      specialities: [
+        { id: 1, name: "yoga" },
+        { id: 2, name: { en: "padel" } },
+      ],
+    });
+    renderWithHolders(<SpecialitiesWidget coach={coach} />, fakeRepo({}).repo);
+    const chips = screen.getAllByText(/Yoga|Padel/).map((label) => label.closest(".kv-speciality-chip"));
+    expect(chips.map((chip) => chip?.getAttribute("data-selected"))).toEqual(["true", "true"]);
+    expect(chips.every((chip) => chip?.tagName === "SPAN")).toBe(true);
+  });
+});
+
+describe("the chosen file of an upload sheet", () => {
+  it.each([
+    ["report.PDF", "PDF"],
+    ["dir/photo.final.jpeg", "JPEG"],
+    ["noextension", ""],
+  ])("%s shows the extension %j", (name, extension) => {
+    expect(fileExtension(name)).toBe(extension);
+  });
+
+  it.each([
+    [1536, "1.50 KB"],
+    [0, "0.00 KB"],
+    [1048576, "1024.00 KB"],
+  ])("%i bytes read %s", (bytes, text) => {
+    expect(kilobytes(bytes)).toBe(text);
+  });
+
+  it("shows report.PDF with the extension box PDF and its size", () => {
+    const file = new File([new Uint8Array(1536)], "report.PDF");
+    renderScreen(<ChosenFileTile file={file} preview="extension" onRemove={() => {}} />, {});
+    expect(screen.getByTestId("chosen-file-lead").textContent).toBe("PDF");
+    expect(screen.getByText("report.PDF")).toBeTruthy();
+    expect(screen.getByText("1.50 KB")).toBeTruthy();
+  });
+});
+
+describe("UploadSheet", () => {
+  it("shows No file selected when nothing is chosen, and enables Upload only once a file is chosen", async () => {
+    const file = new File([new Uint8Array(2048)], "photo.png");
+    const pick = vi.fn<() => Promise<File | null>>().mockResolvedValueOnce(null).mockResolvedValueOnce(file);
+    const onUpload = vi.fn();
+    const snacks = recordSnacks();
+    renderScreen(
+      <UploadSheet
+        selectText="Select"
+        pickText="Choose"
+        preview="picture"
+        pick={pick}
+        loading={false}
+        onUpload={onUpload}
+      />,
+      {},
+    );
+    const person = userEvent.setup();
+    const upload = screen.getByRole("button", { name: "Upload" });
+    expect(upload.getAttribute("aria-disabled")).toBe("true");
+    await person.click(screen.getByRole("button", { name: "Choose" }));
+    expect(snacks.map((s) => s.message)).toEqual(["No file selected"]);
+    expect(screen.getByRole("button", { name: "Choose" })).toBeTruthy();
+
+    await person.click(screen.getByRole("button", { name: "Choose" }));
+    expect(await screen.findByText("2.00 KB")).toBeTruthy();
+    await person.click(screen.getByRole("button", { name: "Upload" }));
+    expect(onUpload).toHaveBeenCalledWith(file);
+  });
+});
