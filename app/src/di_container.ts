@@ -18,34 +18,6 @@ import type { DevicePlatform } from "./platform/device_platform";
 import { sl, Tokens } from "./service_locator";
 
 export { sl, Tokens };
-/** The service registry of the process. */
-export const sl = new ServiceRegistry();
-
-export const Tokens = {
-  dioClient: new Token<DioClient>("DioClient"),
-  splashRepo: new Token<SplashRepo>("SplashRepo"),
-  authRepo: new Token<AuthRepo>("AuthRepo"),
-  sportsRepo: new Token<SportsRepo>("SportsRepo"),
-  userRepo: new Token<UserRepo>("UserRepo"),
-  coachRepo: new Token<CoachRepo>("CoachRepo"),
-  sportsCubit: new Token<SportsCubit>("SportsCubit"),
-  splashCubit: new Token<SplashCubit>("SplashCubit"),
-  authCubit: new Token<AuthCubit>("AuthCubit"),
-  userCubit: new Token<UserCubit>("UserCubit"),
-  coachCubit: new Token<CoachCubit>("CoachCubit"),
-  preferences: new Token<PreferencesStore>("PreferencesStore"),
-  protectedStore: new Token<ProtectedStore>("ProtectedStore"),
-  httpEngine: new Token<AxiosInstance>("HttpEngine"),
-  loggingInterceptor: new Token<LoggingInterceptor>("LoggingInterceptor"),
-  googleSignIn: new Token<GoogleSignInClient>("GoogleSignInClient"),
-  push: new Token<PushService>("PushService"),
-  localNotifications: new Token<LocalNotificationService>("LocalNotificationService"),
-  systemBars: new Token<SystemBars>("SystemBars"),
-  imagePicker: new Token<ImagePicker>("ImagePicker"),
-  filePicker: new Token<FilePicker>("FilePicker"),
-  galleryCubit: new Token<GalleryCubit>("GalleryCubit"),
-  packageCubit: new Token<PackageCubit>("PackageCubit"),
-};
 
 /** Fills the registry; the stores are opened and loaded before they are registered. */
 export async function init(platform: DevicePlatform, settings = appConfig()): Promise<void> {

@@ -9,6 +9,8 @@ import type { SportsRepo } from "./data/repository/sports_repo";
 import type { UserRepo } from "./data/repository/user_repo";
 import type { AuthCubit } from "./features/auth/auth_cubit";
 import type { CoachCubit } from "./features/coach/coach_cubit";
+import type { GalleryCubit } from "./features/gallery/gallery_cubit";
+import type { PackageCubit } from "./features/package/package_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
 import type { SportsCubit } from "./features/sports/sports_cubit";
 import type { UserCubit } from "./features/user/user_cubit";
@@ -49,4 +51,6 @@ export const Tokens = {
   systemBars: new Token<SystemBars>("SystemBars"),
   imagePicker: new Token<ImagePicker>("ImagePicker"),
   filePicker: new Token<FilePicker>("FilePicker"),
+  galleryCubit: new Token<GalleryCubit>("GalleryCubit"),
+  packageCubit: new Token<PackageCubit>("PackageCubit"),
 };

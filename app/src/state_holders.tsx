@@ -100,24 +100,11 @@ export function rootStateHolders(startUp?: () => Promise<void>): StateHolders {
         void cubit.getCoaches();
         return cubit;
       },
+      gallery: () => sl.get(Tokens.galleryCubit),
+      package: () => sl.get(Tokens.packageCubit),
     },
     startUp,
   );
-    splash: () => {
-      const cubit = sl.get(Tokens.splashCubit);
-      void cubit.getConfig();
-      return cubit;
-    },
-    auth: () => sl.get(Tokens.authCubit),
-    user: () => sl.get(Tokens.userCubit),
-    coach: () => {
-      const cubit = sl.get(Tokens.coachCubit);
-      void cubit.getCoaches();
-      return cubit;
-    },
-    gallery: () => sl.get(Tokens.galleryCubit),
-    package: () => sl.get(Tokens.packageCubit),
-  });
 }
 
 const Context = createContext<StateHolders | null>(null);
