@@ -44,16 +44,22 @@ describe("POST /login", () => {
     expect(response.json()).toEqual({ success: false, message: expect.any(String) });
   });
 
-  test("after 10 failures for one account even the right password gets 429 for a while", async () => {
+  test("10 failures from one address lock that address out of the account, not the owner elsewhere", async () => {
     const email = "locked@korvana.app";
     await registerAndSignIn(server.app, email);
     for (let attempt = 0; attempt < 10; attempt += 1) {
-      expect((await login(email, "Wrong#Pass1", `10.1.0.${attempt}`)).statusCode).toBe(422);
+      expect((await login(email, "Wrong#Pass1", "10.1.0.1")).statusCode).toBe(422);
     }
-    const locked = await login(email, "Strong#Pass1", "10.1.1.1");
+    const locked = await login(email, "Strong#Pass1", "10.1.0.1");
     expect(locked.statusCode).toBe(429);
     expect(locked.json()).toEqual({ success: false, message: expect.any(String) });
-    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, "10.1.1.2")).statusCode).toBe(200);
+    expect((await login(email, "Strong#Pass1", "10.1.1.1")).statusCode).toBe(200);
+  });
+
+  test("a right password gives its attempt back, so signing in often is never limited", async () => {
+    for (let attempt = 0; attempt < 40; attempt += 1) {
+      expect((await login(DEMO_EMAIL, DEMO_PASSWORD, "10.1.2.1")).statusCode).toBe(200);
+    }
   });
 
   test("after 30 failures from one address that address gets 429 for any account", async () => {
