@@ -82,7 +82,8 @@ describe("POST /register", () => {
     ["password without upper case", { password: "strong#pass1" }],
     ["one-letter name", { name: "A" }],
     ["name with digits", { name: "Coach 7" }],
-    ["name with accents", { name: "Zoé Martin" }],
+    ["name with a symbol", { name: "Zoé $" }],
+    ["name with a hyphen", { name: "Jean-Luc" }],
     ["phone without +", { phone: "97455512345" }],
     ["phone too short", { phone: "+12345" }],
     ["unknown gender", { gender: "other" }],
@@ -106,6 +107,13 @@ describe("POST /register", () => {
     expect(again.statusCode).toBe(422);
     expect(again.json().message).toMatch(/already registered/);
     expect(await signIn(server.app, valid.email, valid.password)).toEqual(expect.any(String));
+  });
+
+  test.each(["José Müller", "محمد العلي"])("accepts the name %s", async (name) => {
+    const email = `names.${Buffer.from(name).toString("hex").slice(0, 12)}@korvana.app`;
+    const response = await api(server.app, { method: "POST", path: "/register", payload: { ...valid, email, name } });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().body.name).toBe(name);
   });
 
   test("refuses a phone number that another account uses", async () => {
