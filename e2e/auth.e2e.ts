@@ -128,7 +128,9 @@ test("a forgotten password is replaced through the three recovery pages, and the
   await expect(page.getByText(`to your phone number ${phone}`)).toBeVisible();
   await page.screenshot({ path: `${shots}/verify.png` });
 
-  const outbox = await request.get(`/dev/outbox?phone=${encodeURIComponent(phone)}`);
+  const outbox = await request.get(`/dev/outbox?phone=${encodeURIComponent(phone)}`, {
+    headers: { ik: await appKey() },
+  });
   expect(outbox.status()).toBe(200);
   const { code } = (await outbox.json()) as { code: string };
   await page.getByLabel("Verification code").fill(code);

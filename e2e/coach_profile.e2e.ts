@@ -217,7 +217,7 @@ test("a new account completes the wizard, waits for review, and after approval e
   expect(sports.sort()).toEqual(["Padel", "Yoga"]);
   expect(stored.certificates.map((c) => c.name)).toEqual(["diploma.pdf"]);
 
-  const approved = await request.post(`/dev/coaches/${stored.id}/approve`);
+  const approved = await request.post(`/dev/coaches/${stored.id}/approve`, { headers: { ik: await appKey() } });
   expect(approved.status()).toBe(200);
   await page.reload();
   await page.waitForURL("**/main");
