@@ -73,8 +73,10 @@ export function PhoneInput({ onChanged, initialValue, initialCountry, controller
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(e) => {
-            controller.text = e.target.value;
-            changed(e.target.value, countryRef.current);
+            // digits only: a pasted "+974 5551-2345" or a stray letter never reaches the number
+            const digits = e.target.value.replace(/\D/g, "");
+            controller.text = digits;
+            changed(digits, countryRef.current);
           }}
         />
       </div>
