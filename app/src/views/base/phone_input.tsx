@@ -14,14 +14,23 @@ export type PhoneInputProps = {
   initialValue?: string;
   /** ISO 3166-1 alpha-2 code of the country chosen at first. */
   initialCountry: string;
+  /** The calling code of a stored number, kept even when the country list has no such country. */
+  initialDialCode?: string;
   controller: TextController;
   validator?: (phone: PhoneNumber) => string | null;
 };
 
 /** The phone-number field: a country selector, then the national number. */
-export function PhoneInput({ onChanged, initialValue, initialCountry, controller, validator }: PhoneInputProps) {
-  // Both initial values count only once, when the field first shows.
-  const [country, setCountry] = useState(() => phoneCountry(initialCountry));
+export function PhoneInput({
+  onChanged,
+  initialValue,
+  initialCountry,
+  initialDialCode,
+  controller,
+  validator,
+}: PhoneInputProps) {
+  // The initial values count only once, when the field first shows.
+  const [country, setCountry] = useState(() => phoneCountry(initialCountry, initialDialCode));
   const [initialNumber] = useState(initialValue);
   useEffect(() => {
     if (initialNumber !== undefined) controller.text = initialNumber;
