@@ -24,6 +24,7 @@ function open(reply: ApiResponse) {
     replace: (path) => moves.push(`replace ${path}`),
     root: (path) => moves.push(`root ${path}`),
     back: () => moves.push("back"),
+    canGoBack: () => false,
   };
   navigatorKey.attach(navigator);
   const repo = { getCoaches: async () => reply, saveCoachId: async () => {} } as unknown as CoachRepo;
