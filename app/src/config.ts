@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { z } from "./core/json";
 
 // Build settings. Everything here ends up in the bundle, so nothing here is a
@@ -19,12 +20,14 @@ export type AppConfig = {
   pushMode: "native" | "stream" | "off";
 };
 
-export function readConfig(env: Record<string, unknown>, pageOrigin: string): AppConfig {
+/** `native`: running in a native shell, where the page's own origin is the WebView's, not the platform's. */
+export function readConfig(env: Record<string, unknown>, pageOrigin: string, native = false): AppConfig {
   const parsed = schema.safeParse(env);
-  if (!parsed.success) {
-    const names = parsed.error.issues.map((i) => `${i.path.join(".")}: ${i.message}`).join(", ");
-    throw new Error(`Invalid build settings: ${names}`);
+  const problems = parsed.success ? [] : parsed.error.issues.map((i) => `${i.path.join(".")}: ${i.message}`);
+  if (native && !(parsed.success && parsed.data.VITE_API_HOST)) {
+    problems.push("VITE_API_HOST: a native build must name the platform's API host");
   }
+  if (!parsed.success || problems.length > 0) throw new Error(`Invalid build settings: ${problems.join(", ")}`);
   const s = parsed.data;
   const apiHost = (s.VITE_API_HOST || pageOrigin).replace(/\/+$/, "");
   return {
@@ -39,6 +42,10 @@ export function readConfig(env: Record<string, unknown>, pageOrigin: string): Ap
 let current: AppConfig | null = null;
 
 export function appConfig(): AppConfig {
-  current ??= readConfig(import.meta.env, typeof location === "undefined" ? "http://localhost" : location.origin);
+  current ??= readConfig(
+    import.meta.env,
+    typeof location === "undefined" ? "http://localhost" : location.origin,
+    Capacitor.isNativePlatform(),
+  );
   return current;
 }
