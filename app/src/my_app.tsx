@@ -3,6 +3,7 @@ import { StateHolderProvider, type StateHolders } from "./state_holders";
 import { AppRoutes } from "./views/app_routes";
 import { BottomSheetHost } from "./views/base/bottom_sheet_host";
 import { SnackBarHost } from "./views/base/snack_bar_host";
+import { ThinSpinner } from "./views/base/thin_spinner";
 
 setupIonicReact({ mode: "ios", animated: true });
 
@@ -11,6 +12,10 @@ export function MyApp({ holders }: { holders?: StateHolders }) {
   return (
     <StateHolderProvider holders={holders}>
       <IonApp>
+        {/* Under the pages: while one page is replaced by a page still loading, this shows, not white. */}
+        <div className="kv-shell-waiting" aria-hidden="true">
+          <ThinSpinner />
+        </div>
         <AppRoutes />
         <BottomSheetHost />
         <SnackBarHost />
