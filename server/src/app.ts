@@ -12,6 +12,7 @@ import { ensureMediaFolders, registerMediaServing } from "./media.js";
 import { sweepMedia } from "./media_sweep.js";
 import { MULTIPART_LIMITS } from "./multipart_form.js";
 import { createLimits } from "./rate_limit.js";
+import { OneLineRequestLog } from "./request_log.js";
 import { registerAuthRoutes } from "./routes/auth.js";
 import { registerCoachRoutes } from "./routes/coaches.js";
 import { registerDevRoutes } from "./routes/dev.js";
@@ -55,6 +56,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     connectionTimeout: idle,
     keepAliveTimeout: idle,
     requestTimeout: 0,
+    logController: new OneLineRequestLog(),
   });
   if (swept.partialUploads + swept.unreferenced > 0) app.log.info(swept, "removed media left behind");
   registerSecurityHeaders(app, pagePolicy(settings.appDist));

@@ -24,7 +24,7 @@ const logStream =
     ? PinoPretty({
         singleLine: true,
         translateTime: "SYS:HH:MM:ss.l",
-        ignore: "pid,hostname,reqId",
+        ignore: "pid,hostname,reqId,req,res",
         colorize: process.stdout.isTTY,
       })
     : process.stdout;
