@@ -210,6 +210,8 @@ describe("CreateCoachScreen for the signed-in account", () => {
       ["a coach waiting for review", true],
     ])("lets %s sign out after asking", async (_name, pending) => {
       await signedInAs({ id: 5, name: "Sam", email: "sam@example.com", phone: "" });
+      user.setAvatar(file("avatar.png"));
+      user.setPhoneNumber({ isoCode: "QA", dialCode: "+974", number: "33123456" });
       open(pending);
       const person = userEvent.setup();
       await person.click(screen.getByRole("button", { name: "Back" }));
@@ -221,7 +223,7 @@ describe("CreateCoachScreen for the signed-in account", () => {
       await person.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Sign Out" }));
       await waitFor(() => expect(navigator.moves).toEqual(["root /login"]));
       expect(loggedOut).toBe(1);
-      expect(auth.signedInAccount).toBeNull();
+      expect([auth.signedInAccount, user.avatar, user.phoneNumber]).toEqual([null, null, null]);
     });
   });
 });

@@ -68,7 +68,14 @@ export function CreateCoachScreen({ pending }: { pending: boolean }) {
   // The wizard is the bottom page for a new or pending coach: back there offers to sign out.
   const back = () => {
     if (RouterHelper.canPop()) RouterHelper.pop();
-    else void askToSignOut(() => void auth.logout());
+    else {
+      void askToSignOut(() => {
+        // what this account entered must not greet the next one to sign in here
+        user.clearCollected();
+        sports.selectedSpecialities([]);
+        void auth.logout();
+      });
+    }
   };
 
   const canLeave = (from: number): boolean => {
