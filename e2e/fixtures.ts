@@ -35,7 +35,6 @@ export const test = base.extend<{ cspViolations: Violations; serverLog: undefine
       await use(undefined);
       if (!file || testInfo.status === testInfo.expectedStatus) return;
       const lines = readFrom(file, start);
-      await testInfo.attach("server log", { body: lines, contentType: "text/plain" });
       console.log(`\n── local platform log during "${testInfo.title}" ──\n${lines}── end of log ──`);
     },
     { auto: true },
