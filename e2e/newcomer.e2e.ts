@@ -66,10 +66,15 @@ async function signIn(page: Page, email: string): Promise<void> {
 }
 
 async function signOutFromWizard(page: Page, shot: string): Promise<void> {
+  await expect(page.locator(".ion-page-invisible")).toHaveCount(0);
   await page.getByRole("button", { name: "Back" }).click();
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByText("Sign out?")).toBeVisible();
   await expect(sheet.getByRole("button", { name: "Cancel" })).toBeInViewport();
+  // nothing stands over the sheet's buttons: a real click on Cancel, then back again
+  await sheet.getByRole("button", { name: "Cancel" }).click({ timeout: 1_000 });
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).click();
   await page.screenshot({ path: `${shots}/${shot}.png` });
   await sheet.getByRole("button", { name: "Sign Out" }).click();
   await page.waitForURL("**/login");
