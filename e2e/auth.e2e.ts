@@ -41,7 +41,7 @@ function path(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
-test("creating an account shows the field messages first, then Login Successful", async ({ page }) => {
+test("creating an account shows the field messages first, then signs in: Login Successful", async ({ page }) => {
   const { email, national } = uniqueAccount();
   await openSignIn(page);
   await page.screenshot({ path: `${shots}/login.png` });
@@ -76,7 +76,8 @@ test("creating an account shows the field messages first, then Login Successful"
     gender: "",
   });
   await expect(page.getByRole("status")).toHaveText("Login Successful");
-  expect(path(page)).toBe("/create-account");
+  // signed in with what was typed, the new account goes on to the profile wizard
+  await page.waitForURL("**/create-coach?pending=false");
 });
 
 test("a wrong password shows the server's message in red; the right one lands on the coach wrapper for good", async ({
@@ -128,7 +129,9 @@ test("a forgotten password is replaced through the three recovery pages, and the
   await expect(page.getByText(`to your phone number ${phone}`)).toBeVisible();
   await page.screenshot({ path: `${shots}/verify.png` });
 
-  const outbox = await request.get(`/dev/outbox?phone=${encodeURIComponent(phone)}`);
+  const outbox = await request.get(`/dev/outbox?phone=${encodeURIComponent(phone)}`, {
+    headers: { ik: await appKey() },
+  });
   expect(outbox.status()).toBe(200);
   const { code } = (await outbox.json()) as { code: string };
   await page.getByLabel("Verification code").fill(code);

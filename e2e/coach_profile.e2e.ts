@@ -126,7 +126,13 @@ test("a new account completes the wizard, waits for review, and after approval e
   await page.waitForURL("**/create-coach?pending=false");
   await expect(page.getByRole("heading", { name: "Complete Coach Profile" })).toBeVisible();
 
-  // Step 0: the field messages first, then the details (the date comes later).
+  // Step 0 starts from the account's details; emptied, the fields speak first, then the details
+  // (the date comes later).
+  await expect(page.getByLabel("Email")).toHaveValue(email);
+  await expect(page.getByLabel("Name")).toHaveValue("New Coach");
+  await expect(page.getByLabel("Phone Number")).toHaveValue(national);
+  await page.getByLabel("Email").fill("");
+  await page.getByLabel("Name").fill("");
   const next = page.getByRole("button", { name: "Next" });
   await next.click();
   for (const message of ["Please enter email", "Please enter name", "Please describe yourself"]) {
@@ -217,7 +223,7 @@ test("a new account completes the wizard, waits for review, and after approval e
   expect(sports.sort()).toEqual(["Padel", "Yoga"]);
   expect(stored.certificates.map((c) => c.name)).toEqual(["diploma.pdf"]);
 
-  const approved = await request.post(`/dev/coaches/${stored.id}/approve`);
+  const approved = await request.post(`/dev/coaches/${stored.id}/approve`, { headers: { ik: await appKey() } });
   expect(approved.status()).toBe(200);
   await page.reload();
   await page.waitForURL("**/main");

@@ -1,9 +1,44 @@
+import { closeSync, openSync, readSync, statSync } from "node:fs";
 import { test as base, expect } from "@playwright/test";
 
 type Violations = { list(): Promise<string[]> };
 
+function sizeOf(file: string): number {
+  try {
+    return statSync(file).size;
+  } catch {
+    return 0;
+  }
+}
+
+function readFrom(file: string, start: number): string {
+  const length = sizeOf(file) - start;
+  if (length <= 0) return "";
+  const buffer = Buffer.alloc(length);
+  const fd = openSync(file, "r");
+  try {
+    readSync(fd, buffer, 0, length, start);
+  } finally {
+    closeSync(fd);
+  }
+  return buffer.toString("utf8");
+}
+
 // Every page records Content Security Policy violations; a test that caused one fails.
-export const test = base.extend<{ cspViolations: Violations }>({
+// The local platform's log goes to a file; a failing test prints the lines written while it ran.
+export const test = base.extend<{ cspViolations: Violations; serverLog: undefined }>({
+  serverLog: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use, testInfo) => {
+      const file = process.env.KV_E2E_SERVER_LOG;
+      const start = file ? sizeOf(file) : 0;
+      await use(undefined);
+      if (!file || testInfo.status === testInfo.expectedStatus) return;
+      const lines = readFrom(file, start);
+      console.log(`\n── local platform log during "${testInfo.title}" ──\n${lines}── end of log ──`);
+    },
+    { auto: true },
+  ],
   cspViolations: [
     async ({ page }, use) => {
       await page.addInitScript(() => {

@@ -9,6 +9,8 @@ import { chromiumMissingMessage, findChromium } from "../scripts/find-chromium.m
 process.env.KV_E2E_PORT ??= String(20000 + (process.pid % 20000));
 process.env.KV_E2E_DATA ??= mkdtempSync(join(tmpdir(), "korvana-e2e-"));
 const port = Number(process.env.KV_E2E_PORT);
+const serverLog = join(process.env.KV_E2E_DATA, "server.log");
+process.env.KV_E2E_SERVER_LOG = serverLog;
 const baseURL = `http://127.0.0.1:${port}`;
 
 const chromium = findChromium();
@@ -54,11 +56,12 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
-    command: "npx tsx server/src/main.ts",
+    // The log goes to a file; a failing test prints its part of it (fixtures.ts).
+    command: `node --import tsx server/src/main.ts > "${serverLog}" 2>&1`,
     cwd: join(import.meta.dirname, ".."),
     url: `${baseURL}/splash`,
     reuseExistingServer: false,
-    stdout: "pipe",
+    stdout: "ignore",
     env: {
       PORT: String(port),
       HOST: "127.0.0.1",

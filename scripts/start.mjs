@@ -1,5 +1,6 @@
-// One command for the whole product: install, build the app, start the local platform serving it.
-import { execSync, spawn } from "node:child_process";
+// One command for the whole product: install, build the app, then run the local platform in this
+// very process, so Ctrl-C or a SIGTERM to `npm start` reaches the server itself and frees its port.
+import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -7,6 +8,8 @@ execSync("node scripts/ensure-deps.mjs", { cwd: root, stdio: "inherit" });
 console.log("Building the app…");
 execSync("npm run build -w app", { cwd: root, stdio: "inherit" });
 
-const server = spawn("npx", ["tsx", "server/src/main.ts"], { cwd: root, stdio: "inherit" });
-for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));
-server.on("exit", (code) => process.exit(code ?? 0));
+// Imported only now: the packages may have just been installed.
+const { register } = await import("tsx/esm/api");
+register();
+process.chdir(root);
+await import("../server/src/main.ts");

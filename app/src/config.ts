@@ -1,3 +1,5 @@
+import { Capacitor } from "@capacitor/core";
+
 // Build settings. Everything here ends up in the bundle, so nothing here is a
 // secret: the app key identifies the app, it does not authorise anyone.
 
@@ -15,8 +17,11 @@ export type AppConfig = {
 
 const pushModes: readonly string[] = ["native", "stream", "off"] satisfies PushMode[];
 
-/** Checks the settings at start; a failure names every setting that is wrong. */
-export function readConfig(env: Record<string, unknown>, pageOrigin: string): AppConfig {
+/**
+ * Checks the settings at start; a failure names every setting that is wrong.
+ * `native`: running in a native shell, where the page's own origin is the WebView's, not the platform's.
+ */
+export function readConfig(env: Record<string, unknown>, pageOrigin: string, native = false): AppConfig {
   const problems: string[] = [];
   const optionalText = (name: string): string => {
     const value = env[name];
@@ -35,6 +40,7 @@ export function readConfig(env: Record<string, unknown>, pageOrigin: string): Ap
   if (typeof pushMode !== "string" || !pushModes.includes(pushMode)) {
     problems.push(`VITE_PUSH_MODE: must be one of ${pushModes.join(", ")}`);
   }
+  if (native && !apiSetting) problems.push("VITE_API_HOST: a native build must name the platform's API host");
   if (problems.length > 0) throw new Error(`Invalid build settings: ${problems.join(", ")}`);
   const apiHost = (apiSetting || pageOrigin).replace(/\/+$/, "");
   return {
@@ -49,6 +55,10 @@ export function readConfig(env: Record<string, unknown>, pageOrigin: string): Ap
 let current: AppConfig | null = null;
 
 export function appConfig(): AppConfig {
-  current ??= readConfig(import.meta.env, typeof location === "undefined" ? "http://localhost" : location.origin);
+  current ??= readConfig(
+    import.meta.env,
+    typeof location === "undefined" ? "http://localhost" : location.origin,
+    Capacitor.isNativePlatform(),
+  );
   return current;
 }

@@ -3,6 +3,7 @@ import { lazy, Suspense } from "react";
 import { StateHolderProvider, type StateHolders } from "./state_holders";
 import { BottomSheetHost } from "./views/base/bottom_sheet_host";
 import { SnackBarHost } from "./views/base/snack_bar_host";
+import { ThinSpinner } from "./views/base/thin_spinner";
 import { SplashFirstFrame } from "./views/screens/splash/splash_first_frame";
 
 setupIonicReact({ mode: "ios", animated: true });
@@ -15,6 +16,10 @@ export function MyApp({ holders, startUp }: { holders?: StateHolders; startUp?: 
   return (
     <StateHolderProvider holders={holders} startUp={startUp}>
       <IonApp>
+        {/* Under the pages: while one page is replaced by a page still loading, this shows, not white. */}
+        <div className="kv-shell-waiting" aria-hidden="true">
+          <ThinSpinner />
+        </div>
         <SplashFirstFrame>
           <Suspense fallback={null}>
             <AppRoutes />

@@ -10,8 +10,10 @@ import { type Db, openDatabase } from "./db.js";
 import { DevOutbox } from "./dev_outbox.js";
 import { errorBody, HttpError } from "./errors.js";
 import { ensureMediaFolders, registerMediaServing } from "./media.js";
+import { sweepMedia } from "./media_sweep.js";
 import { MULTIPART_LIMITS } from "./multipart_form.js";
 import { createLimits } from "./rate_limit.js";
+import { OneLineRequestLog } from "./request_log.js";
 import { registerAuthRoutes } from "./routes/auth.js";
 import { registerCoachRoutes } from "./routes/coaches.js";
 import { registerCollectionRoutes } from "./routes/collections.js";
@@ -19,10 +21,12 @@ import { registerDevRoutes } from "./routes/dev.js";
 import { registerPasswordResetRoutes } from "./routes/password_reset.js";
 import { registerSettingsRoutes } from "./routes/settings.js";
 import { registerSpecialityRoutes } from "./routes/specialities.js";
+import { pagePolicy, registerSecurityHeaders } from "./security_headers.js";
 import { seedIfEmpty } from "./seed.js";
 import type { Settings } from "./settings.js";
 import { notFoundHandler, registerAppServing } from "./static_site.js";
 import { createStores } from "./store/stores.js";
+import { refuseBrokenText } from "./well_formed.js";
 
 export const API_PREFIX = "/api/v1/account";
 
@@ -30,7 +34,11 @@ export interface AppOptions {
   /** An open database; without one the app opens (and on close, closes) the one in the data folder. */
   db?: Db;
   logger?: FastifyServerOptions["logger"];
+  /** How long a connection or a request body may stand still before it is closed. */
+  idleTimeoutMs?: number;
 }
+
+export const IDLE_TIMEOUT_MS = 20_000;
 
 const LOCAL_ORIGINS = [/^http:\/\/localhost(:\d+)?$/, /^http:\/\/127\.0\.0\.1(:\d+)?$/];
 
@@ -41,8 +49,20 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const mediaRoot = join(settings.dataDir, "media");
   ensureMediaFolders(mediaRoot);
   seedIfEmpty(stores, mediaRoot, settings.demoPassword);
+  const swept = sweepMedia(stores, mediaRoot);
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const idle = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Only standing still is limited: a large upload that keeps moving may take as long as it needs.
+    connectionTimeout: idle,
+    keepAliveTimeout: idle,
+    requestTimeout: 0,
+    logController: new OneLineRequestLog(),
+  });
+  if (swept.partialUploads + swept.unreferenced > 0) app.log.info(swept, "removed media left behind");
+  registerSecurityHeaders(app, pagePolicy(settings.appDist));
+  app.addHook("preHandler", refuseBrokenText);
   const ctx: AppContext = {
     settings,
     stores,
@@ -85,7 +105,13 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     { prefix: API_PREFIX },
   );
   if (settings.localMode) {
-    await app.register(async (dev) => registerDevRoutes(dev, ctx), { prefix: "/dev" });
+    await app.register(
+      async (dev) => {
+        dev.addHook("onRequest", appKeyCheck(settings.appKey));
+        registerDevRoutes(dev, ctx);
+      },
+      { prefix: "/dev" },
+    );
   }
   const appIndex = await registerAppServing(app, settings.appDist);
   app.setNotFoundHandler(notFoundHandler(appIndex));

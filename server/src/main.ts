@@ -1,3 +1,4 @@
+import PinoPretty from "pino-pretty";
 import { buildApp } from "./app.js";
 import { openDatabase } from "./db.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed/demo_account.js";
@@ -17,16 +18,34 @@ function readSettings() {
 
 const settings = readSettings();
 const db = openDatabase(settings.dataDir);
-const app = await buildApp(settings, { db, logger: { level: "info" } });
+// A terminal gets one readable line per event; LOG_FORMAT=json gives JSON lines for collectors.
+const logStream =
+  settings.logFormat === "pretty"
+    ? PinoPretty({
+        singleLine: true,
+        translateTime: "SYS:HH:MM:ss.l",
+        ignore: "pid,hostname,reqId,req,res",
+        colorize: process.stdout.isTTY,
+      })
+    : process.stdout;
+const app = await buildApp(settings, { db, logger: { level: "info", stream: logStream } });
+
+// Open requests get this long to finish when the server is told to stop.
+const STOP_GRACE_MS = 3_000;
 
 let stopping = false;
 async function stop(signal: string): Promise<void> {
   if (stopping) return;
   stopping = true;
   app.log.info(`${signal} received, shutting down`);
+  const grace = setTimeout(() => {
+    app.log.warn("open requests did not finish in time; stopping anyway");
+    process.exit(0);
+  }, STOP_GRACE_MS);
   try {
     await app.close();
   } finally {
+    clearTimeout(grace);
     db.close();
   }
   process.exit(0);

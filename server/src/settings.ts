@@ -19,6 +19,8 @@ export interface Settings {
   publicBaseUrl: string | null;
   /** Password given to the seeded demo account. */
   demoPassword: string;
+  /** "pretty": one readable line per event; "json": JSON lines for log collectors. */
+  logFormat: "pretty" | "json";
 }
 
 export class SettingsError extends Error {
@@ -81,6 +83,17 @@ function readBaseUrl(raw: string | undefined, problems: string[]): string | null
   return null;
 }
 
+function isLoopback(host: string): boolean {
+  return host === "localhost" || host === "::1" || host === "[::1]" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+function readLogFormat(raw: string | undefined, localMode: boolean, problems: string[]): "pretty" | "json" {
+  if (raw === undefined || raw === "") return localMode ? "pretty" : "json";
+  if (raw === "pretty" || raw === "json") return raw;
+  problems.push(`LOG_FORMAT must be pretty or json, got "${raw}"`);
+  return "json";
+}
+
 /** Reads the settings from the environment; throws a SettingsError naming every bad value. */
 export function loadSettings(env: Env = process.env): Settings {
   const problems: string[] = [];
@@ -89,6 +102,14 @@ export function loadSettings(env: Env = process.env): Settings {
   const appKey = env.APP_KEY ? env.APP_KEY : readDevAppKey(problems);
   if (env.APP_KEY && !APP_KEY_FORM.test(env.APP_KEY)) problems.push("APP_KEY must be 36 letters and digits");
   const localMode = readFlag("LOCAL_MODE", env.LOCAL_MODE, true, problems);
+  // local mode serves the /dev/ helpers (SMS codes, approvals): never to a network by accident
+  const networkAllowed = readFlag("LOCAL_MODE_ON_NETWORK", env.LOCAL_MODE_ON_NETWORK, false, problems);
+  if (localMode && !isLoopback(host) && !networkAllowed) {
+    problems.push(
+      `LOCAL_MODE is on, so HOST must be a loopback address (got "${host}"); set LOCAL_MODE=0, or LOCAL_MODE_ON_NETWORK=1 to serve the development helpers to the network`,
+    );
+  }
+  const logFormat = readLogFormat(env.LOG_FORMAT, localMode, problems);
   const publicBaseUrl = readBaseUrl(env.PUBLIC_BASE_URL, problems);
   const demoPassword = env.DEMO_PASSWORD || DEMO_PASSWORD;
   if (!isStrongPassword(demoPassword)) problems.push(`DEMO_PASSWORD: ${MESSAGES.password}`);
@@ -102,5 +123,6 @@ export function loadSettings(env: Env = process.env): Settings {
     localMode,
     publicBaseUrl,
     demoPassword,
+    logFormat,
   };
 }

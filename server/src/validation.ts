@@ -2,7 +2,8 @@
 const EMAIL_FORM =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const PASSWORD_FORM = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$&*~]).{8,}$/;
-const NAME_FORM = /^[a-zA-Z ]{2,30}$/;
+// Letters of any script (with their combining marks) and spaces: the platform serves Qatar.
+const NAME_FORM = /^[\p{L}\p{M} ]{2,30}$/u;
 const PHONE_FORM = /^\+[0-9]{6,15}$/;
 const DATE_FORM = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildApp } from "../src/app.js";
 import { openDatabase } from "../src/db.js";
-import { APP_KEY, api, startServer, type TestServer } from "./helpers.js";
+import { APP_KEY, api, registerAndSignIn, startServer, type TestServer } from "./helpers.js";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -43,11 +43,7 @@ describe("error bodies", () => {
   });
 
   test("a broken multipart coach form answers 400 or 422", async () => {
-    const token = (await api(server.app, {
-      method: "POST",
-      path: "/login",
-      payload: { username: "demo@korvana.app", password: "Coach@2026" },
-    }).then((r) => r.json().body.token)) as string;
+    const token = await registerAndSignIn(server.app, "broken.form@korvana.app");
     const response = await api(server.app, {
       method: "POST",
       path: "/coaches",

@@ -44,16 +44,22 @@ describe("POST /login", () => {
     expect(response.json()).toEqual({ success: false, message: expect.any(String) });
   });
 
-  test("after 10 failures for one account even the right password gets 429 for a while", async () => {
+  test("10 failures from one address lock that address out of the account, not the owner elsewhere", async () => {
     const email = "locked@korvana.app";
     await registerAndSignIn(server.app, email);
     for (let attempt = 0; attempt < 10; attempt += 1) {
-      expect((await login(email, "Wrong#Pass1", `10.1.0.${attempt}`)).statusCode).toBe(422);
+      expect((await login(email, "Wrong#Pass1", "10.1.0.1")).statusCode).toBe(422);
     }
-    const locked = await login(email, "Strong#Pass1", "10.1.1.1");
+    const locked = await login(email, "Strong#Pass1", "10.1.0.1");
     expect(locked.statusCode).toBe(429);
     expect(locked.json()).toEqual({ success: false, message: expect.any(String) });
-    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, "10.1.1.2")).statusCode).toBe(200);
+    expect((await login(email, "Strong#Pass1", "10.1.1.1")).statusCode).toBe(200);
+  });
+
+  test("a right password gives its attempt back, so signing in often is never limited", async () => {
+    for (let attempt = 0; attempt < 40; attempt += 1) {
+      expect((await login(DEMO_EMAIL, DEMO_PASSWORD, "10.1.2.1")).statusCode).toBe(200);
+    }
   });
 
   test("after 30 failures from one address that address gets 429 for any account", async () => {
@@ -76,7 +82,8 @@ describe("POST /register", () => {
     ["password without upper case", { password: "strong#pass1" }],
     ["one-letter name", { name: "A" }],
     ["name with digits", { name: "Coach 7" }],
-    ["name with accents", { name: "Zoé Martin" }],
+    ["name with a symbol", { name: "Zoé $" }],
+    ["name with a hyphen", { name: "Jean-Luc" }],
     ["phone without +", { phone: "97455512345" }],
     ["phone too short", { phone: "+12345" }],
     ["unknown gender", { gender: "other" }],
@@ -100,6 +107,13 @@ describe("POST /register", () => {
     expect(again.statusCode).toBe(422);
     expect(again.json().message).toMatch(/already registered/);
     expect(await signIn(server.app, valid.email, valid.password)).toEqual(expect.any(String));
+  });
+
+  test.each(["José Müller", "محمد العلي"])("accepts the name %s", async (name) => {
+    const email = `names.${Buffer.from(name).toString("hex").slice(0, 12)}@korvana.app`;
+    const response = await api(server.app, { method: "POST", path: "/register", payload: { ...valid, email, name } });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().body.name).toBe(name);
   });
 
   test("refuses a phone number that another account uses", async () => {

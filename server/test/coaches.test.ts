@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import {
   api,
+  devCall,
   mediaFiles,
   PDF_BYTES,
   PNG_BYTES,
@@ -271,9 +272,12 @@ describe("POST /dev/coaches/:id/approve", () => {
   test("approves a pending coach; unknown ids answer 404", async () => {
     const token = await registerAndSignIn(server.app, "approve.me@korvana.app");
     const coach = (await createCoach(token, wizardForm())).json().body;
-    const approved = await server.app.inject({ method: "POST", url: `/dev/coaches/${coach.id}/approve` });
-    expect(approved.statusCode).toBe(200);
+    const url = `/dev/coaches/${coach.id}/approve`;
+    expect((await devCall(server.app, "POST", url, null)).statusCode).toBe(401);
+    expect((await devCall(server.app, "POST", url, "WrongKey0123456789abcdefghijklmnopqr")).statusCode).toBe(401);
+    expect((await listCoaches(token)).json().body[0].status_req).toBe("pending");
+    expect((await devCall(server.app, "POST", url)).statusCode).toBe(200);
     expect((await listCoaches(token)).json().body[0].status_req).toBe("available");
-    expect((await server.app.inject({ method: "POST", url: "/dev/coaches/99999/approve" })).statusCode).toBe(404);
+    expect((await devCall(server.app, "POST", "/dev/coaches/99999/approve")).statusCode).toBe(404);
   });
 });

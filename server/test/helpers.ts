@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance, InjectOptions } from "fastify";
-import { API_PREFIX, buildApp } from "../src/app.js";
+import { API_PREFIX, type AppOptions, buildApp } from "../src/app.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../src/seed/demo_account.js";
 import type { Settings } from "../src/settings.js";
 
@@ -15,7 +15,7 @@ export interface TestServer {
 }
 
 /** A server on a fresh temporary data folder, without a built app unless `appDist` is given. */
-export async function startServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+export async function startServer(overrides: Partial<Settings> = {}, options: AppOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "korvana-test-"));
   const settings: Settings = {
     port: 0,
@@ -26,9 +26,10 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
     localMode: true,
     publicBaseUrl: null,
     demoPassword: DEMO_PASSWORD,
+    logFormat: "json",
     ...overrides,
   };
-  const app = await buildApp(settings);
+  const app = await buildApp(settings, options);
   return {
     app,
     settings,
@@ -50,17 +51,27 @@ export function api(app: FastifyInstance, { path, token, headers, ...rest }: Api
   });
 }
 
+/** A development helper call, which needs the app key like the API. */
+export function devCall(app: FastifyInstance, method: "GET" | "POST", url: string, appKey: string | null = APP_KEY) {
+  return app.inject({ method, url, headers: appKey ? { ik: appKey } : {} });
+}
+
 export async function signIn(app: FastifyInstance, username = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
   const response = await api(app, { method: "POST", path: "/login", payload: { username, password } });
   if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.body}`);
   return response.json().body.token;
 }
 
+let registrations = 0;
+
+/** Each account comes from an address of its own, so many of them stay under the sign-up limit. */
 export async function registerAndSignIn(app: FastifyInstance, email: string, phone = ""): Promise<string> {
   const password = "Strong#Pass1";
+  registrations += 1;
   const response = await api(app, {
     method: "POST",
     path: "/register",
+    remoteAddress: `10.250.${Math.floor(registrations / 250)}.${registrations % 250}`,
     payload: { email, password, name: "Test Coach", phone, gender: "" },
   });
   if (response.statusCode !== 200) throw new Error(`registration failed: ${response.body}`);

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { DEMO_EMAIL, DEMO_PHONE } from "../src/seed/demo_account.js";
-import { api, registerAndSignIn, signIn, startServer, type TestServer } from "./helpers.js";
+import { api, devCall, registerAndSignIn, signIn, startServer, type TestServer } from "./helpers.js";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -18,7 +18,7 @@ function sendCode(phone: string, remoteAddress = "127.0.0.1") {
 }
 
 async function outboxCode(phone: string): Promise<string> {
-  const response = await server.app.inject({ method: "GET", url: `/dev/outbox?phone=${encodeURIComponent(phone)}` });
+  const response = await devCall(server.app, "GET", `/dev/outbox?phone=${encodeURIComponent(phone)}`);
   expect(response.statusCode).toBe(200);
   return response.json().code;
 }
@@ -105,12 +105,12 @@ describe("password reset by phone", () => {
   });
 
   test("the outbox answers 404 for a phone without codes, and is absent outside local mode", async () => {
-    const none = await server.app.inject({ method: "GET", url: "/dev/outbox?phone=%2B97411111111" });
+    const none = await devCall(server.app, "GET", "/dev/outbox?phone=%2B97411111111");
     expect(none.statusCode).toBe(404);
     const production = await startServer({ localMode: false });
     try {
       await api(production.app, { method: "POST", path: "/password/phone/twilio", payload: { phone: DEMO_PHONE } });
-      const hidden = await production.app.inject({ method: "GET", url: `/dev/outbox?phone=${DEMO_PHONE}` });
+      const hidden = await devCall(production.app, "GET", `/dev/outbox?phone=${DEMO_PHONE}`);
       expect(hidden.statusCode).toBe(404);
     } finally {
       await production.close();

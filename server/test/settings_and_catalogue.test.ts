@@ -76,14 +76,29 @@ describe("loadSettings", () => {
   });
 
   test.each([
-    [{ LOCAL_MODE: "0" }, { localMode: false }],
+    [{ LOCAL_MODE: "0" }, { localMode: false, logFormat: "json" }],
     [{ LOCAL_MODE: "false" }, { localMode: false }],
+    [{}, { logFormat: "pretty" }],
+    [{ LOG_FORMAT: "json" }, { logFormat: "json" }],
+    [
+      { HOST: "0.0.0.0", LOCAL_MODE: "0" },
+      { host: "0.0.0.0", localMode: false },
+    ],
+    [
+      { HOST: "0.0.0.0", LOCAL_MODE_ON_NETWORK: "1" },
+      { host: "0.0.0.0", localMode: true },
+    ],
+    [{ HOST: "::1" }, { host: "::1", localMode: true }],
     [
       { PORT: "18080", PUBLIC_BASE_URL: "https://api.example/" },
       { port: 18080, publicBaseUrl: "https://api.example" },
     ],
   ])("reads %o", (env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
+  });
+
+  test.each(["0.0.0.0", "192.168.1.20", "::"])("local mode refuses to listen on %s unless told so", (host) => {
+    expect(() => loadSettings({ HOST: host })).toThrow(/LOCAL_MODE_ON_NETWORK/);
   });
 
   test("names every bad value at once", () => {
@@ -93,6 +108,7 @@ describe("loadSettings", () => {
       LOCAL_MODE: "maybe",
       PUBLIC_BASE_URL: "ftp://x",
       DEMO_PASSWORD: "weak",
+      LOG_FORMAT: "xml",
     };
     expect(() => loadSettings(bad)).toThrow(SettingsError);
     try {

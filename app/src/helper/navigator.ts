@@ -5,6 +5,8 @@ export type Navigator = {
   /** Replaces the whole stack with the path's page. */
   root(path: string): void;
   back(): void;
+  /** False on the bottom page of the stack, where back would leave the app. */
+  canGoBack(): boolean;
 };
 
 let attached: Navigator | null = null;

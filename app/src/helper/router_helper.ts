@@ -40,4 +40,6 @@ export const RouterHelper = {
     navigateRoute(`${Routes.htmlView}?page=${RouteParams.encodeBase64UrlJson(ConfigPage.toJson(page))}`),
   /** Pops the top page (the back buttons). */
   pop: () => navigatorKey.current?.back(),
+  /** Whether there is a page under the top one to go back to. */
+  canPop: () => navigatorKey.current?.canGoBack() ?? false,
 };

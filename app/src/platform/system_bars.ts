@@ -3,6 +3,8 @@ export type SystemBarStyle = {
   navigationBarColor: string;
   /** Dark icons on the status bar. */
   darkStatusIcons: boolean;
+  /** Light icons on the navigation bar (for a dark colour); dark ones otherwise. */
+  lightNavigationIcons?: boolean;
 };
 
 /** Colours of the device's status and navigation bars. */

@@ -21,3 +21,8 @@ export function phoneWithoutCode(phone: string): string {
   const row = matchingRow(phone);
   return row === null ? phone : phone.slice(row.dial_code.length);
 }
+
+/** The calling code of a stored international number, or null when no row matches. */
+export function getDialCodeFromPhone(phone: string): string | null {
+  return matchingRow(phone)?.dial_code ?? null;
+}

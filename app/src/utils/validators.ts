@@ -1,7 +1,8 @@
 // Each validator returns the message a field shows under itself, or null when
 // the text is valid. The empty test always comes first.
 
-const namePattern = /^[a-zA-Z ]{2,30}$/;
+// Letters of any script, with their combining marks, and spaces: names are not only ASCII.
+const namePattern = /^[\p{L}\p{M} ]{2,30}$/u;
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const passwordPattern = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$&*~]).{8,}$/;

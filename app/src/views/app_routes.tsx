@@ -6,6 +6,7 @@ import { Routes } from "../helper/routes";
 import { NotFound } from "./base/not_found";
 import { lazyPage } from "./lazy_page";
 import { NavigatorBinder } from "./navigator_binder";
+import { routerFuture } from "./router_future";
 import { SplashScreen } from "./screens/splash/splash_screen";
 
 // The first page ships with the entry; every other page loads on demand (lazyPage).
@@ -49,7 +50,7 @@ const CreateAccountScreen = lazyPage(
 /** The route table, in its registration order; unknown paths show the not-found page. */
 export function AppRoutes() {
   return (
-    <IonReactRouter>
+    <IonReactRouter future={routerFuture}>
       <NavigatorBinder />
       <Suspense fallback={null}>
         <IonRouterOutlet>

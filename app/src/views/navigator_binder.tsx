@@ -36,6 +36,7 @@ export function NavigatorBinder() {
       replace: (path) => routerRef.current.push(path, "forward", "replace"),
       root: (path) => navigateRoot(routerRef.current, path),
       back: () => routerRef.current.goBack(),
+      canGoBack: () => routerRef.current.canGoBack(),
     };
     navigatorKey.attach(navigator);
     return () => navigatorKey.detach(navigator);

@@ -76,7 +76,7 @@ describe("CoachCubit", () => {
   });
 
   it.each([
-    ["a failing status", 500, { success: false, message: "Down" }, /^TransportFailure \[bad response\] \(status 500\)/],
+    ["a failing status", 500, { success: false, message: "Down" }, /^Down$/],
     ["a body that is not a list", 200, { body: { id: 1 } }, /not an array/],
     ["a later record of the wrong type", 200, { body: [coach(99, "Other"), { id: 1, views: 12 }] }, /views/],
   ])("publishes CoachError for %s and keeps the current coach and the stored id", async (_name, status, body, text) => {

@@ -93,7 +93,7 @@ const cases: Case[] = [
     {},
     ["UploadCertificateLoading", "UploadCertificateError"],
     (s) => (s as UploadCertificateError).message,
-    "TransportFailure [bad response] (status 500): status 500",
+    "The server could not handle the request (status 500).",
   ],
   [
     "uploadCertificate: UploadCertificateLoading then UploadCertificateSuccess",
@@ -145,7 +145,7 @@ describe("GalleryCubit publishes", () => {
     await done;
     expect(names(states)).toEqual(["GalleryLoading", "GalleryError"]);
     const error = states[1] as GalleryError;
-    expect(error.message).toMatch(/^TransportFailure \[(receive|connection) timeout\]/);
+    expect(error.message).toMatch(/^The server (could not be reached|stopped answering)/);
     expect(error.pictureId).toBe("7");
   });
 

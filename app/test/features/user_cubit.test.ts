@@ -85,7 +85,7 @@ describe("UserCubit.createCoachProfile", () => {
     expect(sent?.body.toString("latin1")).toBe(expectedBody(boundary ?? "").toString("latin1"));
   });
 
-  it("publishes UserFailed with the engine's description and logs the failure's four lines", async () => {
+  it("publishes UserFailed with the server's reason and logs the failure's four lines", async () => {
     server.json(422, { success: false, message: "The date of birth must be a real date" });
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const cubit = new UserCubit(new UserRepo(clientFor(origin).client));
@@ -93,7 +93,7 @@ describe("UserCubit.createCoachProfile", () => {
     await cubit.createCoachProfile(profile());
 
     expect(names(states)).toEqual(["UserLoading", "UserFailed"]);
-    expect((states[1] as UserFailed).message).toBe("TransportFailure [bad response] (status 422): status 422");
+    expect((states[1] as UserFailed).message).toBe("The date of birth must be a real date");
     const lines = debug.mock.calls.map(([line]) => String(line)).filter((l) => /^createCoachProfile\d/.test(l));
     expect(lines.map((l) => l.split(" ")[0])).toEqual([
       "createCoachProfile2",
@@ -105,7 +105,7 @@ describe("UserCubit.createCoachProfile", () => {
   });
 
   it.each([
-    ["the server is gone", null, "TransportFailure [connection error]: the connection failed"],
+    ["the server is gone", null, "Could not connect to the server. Check your internet connection and try again."],
     ["a 201 answer, which is not a success", 201, "Unexpected status 201"],
   ])("publishes UserFailed when %s", async (_name, status, message) => {
     let target = origin;

@@ -12,6 +12,7 @@ function fakeNavigator(): Navigator & { calls: string[] } {
     replace: (p) => calls.push(`replace ${p}`),
     root: (p) => calls.push(`root ${p}`),
     back: () => calls.push("back"),
+    canGoBack: () => true,
   };
 }
 

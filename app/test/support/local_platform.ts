@@ -23,6 +23,7 @@ export async function startLocalPlatform(): Promise<LocalPlatform> {
     localMode: true,
     publicBaseUrl: null,
     demoPassword: DEMO_PASSWORD,
+    logFormat: "json",
   });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const { port } = app.server.address() as AddressInfo;

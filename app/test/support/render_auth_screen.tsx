@@ -7,6 +7,7 @@ import { sl, Tokens } from "../../src/di_container";
 import { AuthCubit } from "../../src/features/auth/auth_cubit";
 import { BrowserSystemBars } from "../../src/platform/system_bars";
 import { StateHolderProvider, StateHolders } from "../../src/state_holders";
+import { routerFuture } from "../../src/views/router_future";
 
 /**
  * Renders a sign-in page with its own AuthCubit whose operations are spies,
@@ -31,7 +32,9 @@ export function renderAuthScreen(page: ReactElement, path = "/", repo?: Partial<
   const holders = new StateHolders({ auth: () => cubit } as unknown as ConstructorParameters<typeof StateHolders>[0]);
   const view = render(
     <StateHolderProvider holders={holders}>
-      <MemoryRouter initialEntries={[path]}>{page}</MemoryRouter>
+      <MemoryRouter future={routerFuture} initialEntries={[path]}>
+        {page}
+      </MemoryRouter>
     </StateHolderProvider>,
   );
   return { ...view, cubit, ops };

@@ -16,7 +16,13 @@ describe("NameValidator.isValidName", () => {
     ["a".repeat(30), null],
     ["a".repeat(31), "Enter valid name"],
     ["Sara2", "Enter valid name"],
-    ["Zoë", "Enter valid name"],
+    ["Zoë", null],
+    ["José Müller", null],
+    ["محمد العلي", null],
+    // "e" and a combining acute accent: two code points, one letter on screen
+    ["Jose\u0301", null],
+    ["José!", "Enter valid name"],
+    ["Zoë_", "Enter valid name"],
     ["Anne-Marie", "Enter valid name"],
     ["Sara\nAli", "Enter valid name"],
   ])("%j gives %j", (text, message) => {

@@ -24,6 +24,7 @@ function open(reply: ApiResponse) {
     replace: (path) => moves.push(`replace ${path}`),
     root: (path) => moves.push(`root ${path}`),
     back: () => moves.push("back"),
+    canGoBack: () => false,
   };
   navigatorKey.attach(navigator);
   const repo = { getCoaches: async () => reply, saveCoachId: async () => {} } as unknown as CoachRepo;
@@ -46,7 +47,7 @@ describe("CoachWrapperScreen", () => {
 
   it.each([
     ["any other status", list("blocked")],
-    ["a failed load", ApiResponse.withError("TransportFailure [bad response] (status 500): status 500")],
+    ["a failed load", ApiResponse.withError("The server could not handle the request (status 500).")],
   ])("with %s stays on the waiting page", async (_name, reply) => {
     const coach = open(reply);
     // The listener runs as the state is published, so the state arriving is the moment to look.

@@ -38,4 +38,16 @@ describe("DashboardScreen", () => {
     await screen.findByRole("button", { name: "Save" });
     expect(loads).toBe(2);
   });
+
+  it("raises the snack bar above its bar while it shows, and lets it down when it goes", () => {
+    const repo = {
+      getCoaches: async () => answer(200, { body: [] }),
+      saveCoachId: async () => {},
+    } as unknown as CoachRepo;
+    const view = renderScreen(<DashboardScreen />, { coach: () => new CoachCubit(repo) });
+    const lift = () => document.documentElement.style.getPropertyValue("--kv-snack-bottom");
+    expect(lift()).toBe("calc(120px + env(safe-area-inset-bottom))");
+    view.unmount();
+    expect(lift()).toBe("");
+  });
 });

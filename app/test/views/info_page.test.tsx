@@ -19,11 +19,13 @@ const record = { id: 42, name: "Sam Coach", email: "sam@example.com", phone: "+9
 let updates: { coachId: string; form: MultipartForm }[];
 let coach: CoachCubit;
 let repo: CoachRepo;
+let stored: typeof record;
 
 beforeEach(() => {
   updates = [];
+  stored = record;
   repo = {
-    getCoaches: async () => answer(200, { body: [record] }),
+    getCoaches: async () => answer(200, { body: [stored] }),
     saveCoachId: async () => {},
     updateCoach: async (coachId: string, form: MultipartForm) => {
       updates.push({ coachId, form });
@@ -109,5 +111,22 @@ describe("InfoPage after a failure", () => {
     await waitFor(() => expect(snackBars.current?.color).toBe(AppColors.red));
     expect(field("Email").value).toBe("sam@example.comx");
     expect(screen.getByRole("button", { name: "Save" })).toBeTruthy();
+  });
+});
+
+describe("InfoPage with a calling code the phone field's list lacks", () => {
+  it.each([
+    ["+500", "Falkland Islands", "12345"],
+    ["+599", "Caribbean Netherlands", "7151234"],
+    ["+872", "Pitcairn", "123456789"],
+  ])("%s keeps its own code through an edit and a save", async (dialCode, _country, national) => {
+    stored = { ...record, phone: `${dialCode}${national}` };
+    const person = await open();
+    expect(screen.getByRole("button", { name: new RegExp(`Country: .* \\${dialCode}$`) })).toBeTruthy();
+    expect(field("Phone Number").value).toBe(national);
+    await person.type(field("Phone Number"), "{Backspace}9");
+    await person.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(updates).toHaveLength(1));
+    expect(updates[0]?.form.fields).toContainEqual(["phone", `${dialCode}${national.slice(0, -1)}9`]);
   });
 });

@@ -4,7 +4,7 @@ import { requireAccount, requireOwnCoach } from "../auth.js";
 import { readCoachChanges, readNewCoach } from "../coach_form.js";
 import type { AppContext } from "../context.js";
 import { countryOfPhone } from "../country_codes.js";
-import { successBody, unprocessable } from "../errors.js";
+import { conflict, successBody, unprocessable } from "../errors.js";
 import { AVATAR_RULE, CERTIFICATE_RULE, removeMedia } from "../media.js";
 import { discardForm, type MultipartForm, readMultipartForm } from "../multipart_form.js";
 import { coachView } from "../views/coach_view.js";
@@ -23,6 +23,10 @@ async function keepFilesOnlyIfStored<T>(form: MultipartForm, mediaRoot: string, 
 export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { stores, mediaRoot } = ctx;
 
+  function refuseSecondProfile(userId: number): void {
+    if (stores.coaches.forUser(userId).length > 0) throw conflict("This account already has a coach profile");
+  }
+
   api.get("/coaches", async (request) => {
     const user = requireAccount(request, ctx);
     const base = baseFor(request, ctx);
@@ -31,8 +35,11 @@ export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void
 
   api.post("/coaches", async (request) => {
     const user = requireAccount(request, ctx);
+    refuseSecondProfile(user.id);
     const form = await readMultipartForm(request, { avatar: AVATAR_RULE, file: CERTIFICATE_RULE }, mediaRoot);
     const coachId = await keepFilesOnlyIfStored(form, mediaRoot, () => {
+      // checked again here, in the same step as the insert: a parallel request may have created one meanwhile
+      refuseSecondProfile(user.id);
       const input = readNewCoach(form.fields, stores.catalogue, new Date());
       const avatar = form.files.get("avatar");
       const certificate = form.files.get("file");

@@ -37,8 +37,9 @@ export function bodyOf(response: HttpResponse): unknown {
   return (data as { body: unknown }).body;
 }
 
-/** The text of the error, for the error state of a state holder. */
+/** The text of the error, for the error state of a state holder; a transport failure reads as a sentence. */
 export function failureText(error: unknown): string {
+  if (error instanceof TransportFailure) return error.description;
   return error instanceof Error ? error.message : String(error);
 }
 

@@ -42,8 +42,15 @@ function reasonOf(error: unknown): string {
 
 /** The account's life cycle: sign-in, registration, password reset, the stored sign-in, sign-out. */
 export class AuthCubit extends Cubit<AuthState> {
+  private account: UserModel | null = null;
+
   constructor(private readonly repo: AuthRepo) {
     super(new AuthInitial());
+  }
+
+  /** The account of the last successful sign-in check; forms that ask for its details start from it. */
+  get signedInAccount(): UserModel | null {
+    return this.account;
   }
 
   async signInWithEmail(username: string, password: string): Promise<void> {
@@ -66,6 +73,7 @@ export class AuthCubit extends Cubit<AuthState> {
   async signUp(email: string, name: string, password: string, phone: string): Promise<void> {
     this.emit(new AuthLoading());
     // A new account starts signed out, so nothing of an earlier one may stay behind.
+    this.account = null;
     await this.repo.clearSharedData();
     try {
       const result = await this.repo.registration(name, phone, email, password);
@@ -126,17 +134,18 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  /** Checks the stored sign-in; the account record is read but not kept. */
+  /** Checks the stored sign-in and keeps the account it belongs to. */
   async getUser(): Promise<void> {
     this.emit(new AuthLoading());
     try {
       const result = await this.repo.getUser();
       if (!result.response) throw new Error(result.error ?? "No answer");
-      UserModel.fromJson(bodyOf(result.response));
+      this.account = UserModel.fromJson(bodyOf(result.response));
       this.emit(new AuthSuccess());
       await this.repo.updateFcmToken();
     } catch (error) {
       debugLog(`not signed in: ${failureText(error)}`);
+      this.account = null;
       this.emit(new NotSignedIn());
     }
   }
@@ -152,6 +161,7 @@ export class AuthCubit extends Cubit<AuthState> {
       }
       await this.repo.clearSharedData();
       await this.repo.removeGoogleAccessToken();
+      this.account = null;
       this.emit(new NotSignedIn());
     } catch (error) {
       if (!(error instanceof TransportFailure)) throw error;

@@ -48,6 +48,14 @@ export class UserCubit extends Cubit<UserState> {
     this.phone = phone;
   }
 
+  /** Forgets everything collected, so the next account to sign in on this device starts afresh. */
+  clearCollected(): void {
+    this.certificateFile = null;
+    this.avatarFile = null;
+    this.genderType = GenderType.male;
+    this.phone = null;
+  }
+
   async createCoachProfile(form: MultipartForm): Promise<void> {
     this.emit(new UserLoading());
     try {

@@ -3,14 +3,19 @@ import { sl, Tokens } from "../../service_locator";
 import { AppColors } from "../../theme/palette";
 
 /** Sets the device's system bars while its page shows. */
-export function useSystemBars(statusBarColor: string, navigationBarColor: string, darkStatusIcons = true): void {
+export function useSystemBars(
+  statusBarColor: string,
+  navigationBarColor: string,
+  darkStatusIcons = true,
+  lightNavigationIcons = false,
+): void {
   useEffect(() => {
-    sl.get(Tokens.systemBars).apply({ statusBarColor, navigationBarColor, darkStatusIcons });
-  }, [statusBarColor, navigationBarColor, darkStatusIcons]);
+    sl.get(Tokens.systemBars).apply({ statusBarColor, navigationBarColor, darkStatusIcons, lightNavigationIcons });
+  }, [statusBarColor, navigationBarColor, darkStatusIcons, lightNavigationIcons]);
 }
 
 /** Transparent status bar with dark icons; navigation bar in the given colour. */
 export function AppUiOverlayStyle({ children, color = AppColors.grey1 }: { children: ReactNode; color?: string }) {
-  useSystemBars("transparent", color);
+  useSystemBars("transparent", color, true, true);
   return <>{children}</>;
 }

@@ -86,9 +86,9 @@ export function InputField({
         ) : (
           <input
             {...common}
-            type={
-              obscureText ? "password" : keyboardType === "email" ? "email" : keyboardType === "phone" ? "tel" : "text"
-            }
+            // An e-mail field is a text input with the e-mail keyboard: the browser's e-mail input
+            // trims spaces before the validator sees them.
+            type={obscureText ? "password" : keyboardType === "phone" ? "tel" : "text"}
             autoComplete={keyboardType === "email" ? "email" : obscureText ? "current-password" : "off"}
             autoCapitalize={keyboardType === "name" ? "words" : "off"}
             onChange={(e) => change(e.target.value)}

@@ -57,10 +57,26 @@ export function phoneCountries(): readonly PhoneCountry[] {
   return all;
 }
 
-/** The picker's country for an ISO code; Qatar when the code is not one of them. */
-export function phoneCountry(isoCode: string): PhoneCountry {
+// E.164 numbers have at most 15 digits, calling code included.
+const MAX_DIGITS = 15;
+
+/**
+ * The picker's country for an ISO code. A stored number's calling code wins over the fallback: a
+ * code the picker knows under another country (+500, +599) takes that country; one it does not know
+ * at all (+872) keeps its own code with the loosest lengths. Qatar only when nothing else is known.
+ */
+export function phoneCountry(isoCode: string, dialCode?: string): PhoneCountry {
   const countries = phoneCountries();
   const wanted = isoCode.toUpperCase();
+  const exact = countries.find((c) => c.isoCode === wanted && (!dialCode || c.dialCode === dialCode));
+  if (exact) return exact;
+  if (dialCode && /^\+[0-9]{1,4}$/.test(dialCode)) {
+    const sameCode = countries.find((c) => c.dialCode === dialCode);
+    if (sameCode) return sameCode;
+    const name = new Intl.DisplayNames(["en"], { type: "region" }).of(wanted) ?? wanted;
+    const flag = /^[A-Z]{2}$/.test(wanted) ? flagOf(wanted) : "";
+    return { isoCode: wanted, name, dialCode, flag, minLength: 4, maxLength: MAX_DIGITS - (dialCode.length - 1) };
+  }
   return countries.find((c) => c.isoCode === wanted) ?? countries.find((c) => c.isoCode === "QA")!;
 }
 

@@ -14,14 +14,23 @@ export type PhoneInputProps = {
   initialValue?: string;
   /** ISO 3166-1 alpha-2 code of the country chosen at first. */
   initialCountry: string;
+  /** The calling code of a stored number, kept even when the country list has no such country. */
+  initialDialCode?: string;
   controller: TextController;
   validator?: (phone: PhoneNumber) => string | null;
 };
 
 /** The phone-number field: a country selector, then the national number. */
-export function PhoneInput({ onChanged, initialValue, initialCountry, controller, validator }: PhoneInputProps) {
-  // Both initial values count only once, when the field first shows.
-  const [country, setCountry] = useState(() => phoneCountry(initialCountry));
+export function PhoneInput({
+  onChanged,
+  initialValue,
+  initialCountry,
+  initialDialCode,
+  controller,
+  validator,
+}: PhoneInputProps) {
+  // The initial values count only once, when the field first shows.
+  const [country, setCountry] = useState(() => phoneCountry(initialCountry, initialDialCode));
   const [initialNumber] = useState(initialValue);
   useEffect(() => {
     if (initialNumber !== undefined) controller.text = initialNumber;
@@ -73,8 +82,10 @@ export function PhoneInput({ onChanged, initialValue, initialCountry, controller
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(e) => {
-            controller.text = e.target.value;
-            changed(e.target.value, countryRef.current);
+            // digits only: a pasted "+974 5551-2345" or a stray letter never reaches the number
+            const digits = e.target.value.replace(/\D/g, "");
+            controller.text = digits;
+            changed(digits, countryRef.current);
           }}
         />
       </div>

@@ -223,3 +223,42 @@ describe("ApiErrorHandler.getMessage", () => {
     expect(ApiErrorHandler.getMessage(failure)).toBe("Wrong code");
   });
 });
+
+describe("TransportFailure.description", () => {
+  const response = (statusCode: number, data: unknown) => ({ statusCode, data });
+  it.each([
+    [
+      new TransportFailure("connectionError", "the connection failed"),
+      "Could not connect to the server. Check your internet connection and try again.",
+    ],
+    [new TransportFailure("receiveTimeout", "no progress"), "The server stopped answering. Please try again."],
+    [
+      new TransportFailure("badResponse", "status 422", response(422, { success: false, message: "Wrong code" })),
+      "Wrong code",
+    ],
+    [
+      new TransportFailure("badResponse", "status 502", response(502, "<html>Bad gateway</html>")),
+      "The server could not handle the request (status 502).",
+    ],
+    [
+      new TransportFailure("badResponse", "status 500", response(500, { message: "  " })),
+      "The server could not handle the request (status 500).",
+    ],
+  ])("%s reads as a sentence for the screen", (failure, sentence) => {
+    expect(failure.description).toBe(sentence);
+    expect(String(failure)).toBe(sentence);
+  });
+
+  it("every kind has a sentence without the engine's jargon", () => {
+    const kinds = [
+      "connectionTimeout",
+      "sendTimeout",
+      "receiveTimeout",
+      "badCertificate",
+      "cancel",
+      "connectionError",
+      "unknown",
+    ] as const;
+    for (const kind of kinds) expect(new TransportFailure(kind, "detail").description).toMatch(/^[A-Z][^[\]]+\.$/);
+  });
+});

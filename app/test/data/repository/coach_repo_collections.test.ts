@@ -92,7 +92,7 @@ describe("CoachRepo collection requests", () => {
 
   it.each([
     ["the server's message when the refusal names one", 422, { success: false, message: "No" }, "No"],
-    ["the engine's own description otherwise", 500, {}, "TransportFailure [bad response] (status 500): status 500"],
+    ["the engine's own description otherwise", 500, {}, "The server could not handle the request (status 500)."],
   ])("a failing status carries %s", async (_name, status, body, error) => {
     server.json(status, body);
     const result = await repo().deletePackage("9", "42");

@@ -39,7 +39,9 @@ async function newAccount(): Promise<{ email: string; phone: string }> {
 }
 
 async function sentCode(phone: string): Promise<string> {
-  const response = await fetch(`${origin}/dev/outbox?phone=${encodeURIComponent(phone)}`);
+  const response = await fetch(`${origin}/dev/outbox?phone=${encodeURIComponent(phone)}`, {
+    headers: { ik: testAppKey },
+  });
   return ((await response.json()) as { code: string }).code;
 }
 

@@ -94,6 +94,13 @@ describe("PhoneInput", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it("keeps only the digits of what is typed or pasted", () => {
+    const { onChanged, controller, input } = renderField();
+    fireEvent.change(input, { target: { value: "+974 3312-34a56" } });
+    expect([controller.text, (input as HTMLInputElement).value]).toEqual(["97433123456", "97433123456"]);
+    expect(onChanged).toHaveBeenLastCalledWith({ isoCode: "QA", dialCode: "+974", number: "97433123456" });
+  });
+
   it("takes the initial country and number once", () => {
     const { rerender, controller, input } = renderField({ initialCountry: "US", initialValue: "2025550123" });
     expect((input as HTMLInputElement).value).toBe("2025550123");

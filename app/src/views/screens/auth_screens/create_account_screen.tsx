@@ -3,7 +3,14 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useRef, useState } from "react";
 import { debugLog } from "../../../core/logger";
 import { useCubitListener, useCubitState } from "../../../core/use_cubit";
-import { AuthError, AuthLoading, RegisterSuccess } from "../../../features/auth/auth_state";
+import {
+  AuthEmailError,
+  AuthEmailLoading,
+  AuthEmailSuccess,
+  AuthError,
+  AuthLoading,
+  RegisterSuccess,
+} from "../../../features/auth/auth_state";
 import { RouterHelper } from "../../../helper/router_helper";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
@@ -32,16 +39,24 @@ export function CreateAccountScreen() {
   const fullPhone = useRef("");
   const [hidden, setHidden] = useState(true);
 
+  // A new account signs in at once with what was just typed; the entry wrapper then decides where the
+  // coach lands (a new account: the profile wizard), as after the sign-in page.
   useCubitListener(auth, (published) => {
-    if (published instanceof AuthError) showSnackBar(published.message, AppColors.red);
-    else if (published instanceof RegisterSuccess) showSnackBar("Login Successful");
+    if (published instanceof AuthError || published instanceof AuthEmailError) {
+      showSnackBar(published.message, AppColors.red);
+    } else if (published instanceof RegisterSuccess) {
+      void auth.signInWithEmail(email.text, password.text);
+    } else if (published instanceof AuthEmailSuccess) {
+      RouterHelper.getAuthWrapperRoute();
+      showSnackBar("Login Successful");
+    }
   });
 
   const signUp = () => {
     if (!form.validate()) return;
     void auth.signUp(email.text, name.text, password.text, fullPhone.current);
   };
-  const loading = state instanceof AuthLoading;
+  const loading = state instanceof AuthLoading || state instanceof AuthEmailLoading;
 
   return (
     <IonPage>

@@ -4,7 +4,9 @@ import { useState } from "react";
 import { debugLog } from "../../../core/logger";
 import { useCubitListener, useCubitState } from "../../../core/use_cubit";
 import type { GenderType } from "../../../data/model/gender";
+import { NotSignedIn } from "../../../features/auth/auth_state";
 import { CreateCoachSuccess, UserFailed, UserLoading } from "../../../features/user/user_state";
+import { RouterHelper } from "../../../helper/router_helper";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { AdaptiveButton } from "../../base/adaptive_button";
@@ -12,10 +14,12 @@ import { Form, useFormController } from "../../base/form/form";
 import { TextController } from "../../base/form/text_controller";
 import { IosBackButton } from "../../base/ios_back_button";
 import { showSnackBar } from "../../base/snack_bar_store";
+import { accountPhone } from "./account_phone";
 import { CertificateWidget } from "./certificate_widget";
 import { coachProfileForm } from "./coach_profile_form";
 import { checkCompletion } from "./completion_check";
 import { PersonalInfoStep } from "./personal_info_step";
+import { askToSignOut } from "./sign_out_sheet";
 import { StepMarkers } from "./step_markers";
 import { SuccessWidget } from "./success_widget";
 import { MachFilter } from "./tags_widget";
@@ -26,11 +30,20 @@ const successStep = 3;
 export function CreateCoachScreen({ pending }: { pending: boolean }) {
   const user = useStateHolder("user");
   const sports = useStateHolder("sports");
+  const auth = useStateHolder("auth");
   const loading = useCubitState(user) instanceof UserLoading;
   const form = useFormController();
-  const [email] = useState(() => new TextController());
-  const [name] = useState(() => new TextController());
+  // The signed-in account already has the e-mail, name and phone: the form starts from them.
+  const [account] = useState(() => auth.signedInAccount);
+  const [email] = useState(() => new TextController(account?.email ?? ""));
+  const [name] = useState(() => new TextController(account?.name ?? ""));
   const [phone] = useState(() => new TextController());
+  useState(() => {
+    // stored before the first render, so the phone field shows it; a number from an earlier pass wins
+    const fromAccount = accountPhone(account?.phone ?? "");
+    if (!user.phoneNumber && fromAccount) user.setPhoneNumber(fromAccount);
+    return null;
+  });
   const [bio] = useState(() => new TextController());
   const [step, setStep] = useState(pending ? successStep : 0);
   const [finished, setFinished] = useState(pending);
@@ -47,6 +60,23 @@ export function CreateCoachScreen({ pending }: { pending: boolean }) {
       setStep(successStep);
     }
   });
+
+  useCubitListener(auth, (state) => {
+    if (state instanceof NotSignedIn) RouterHelper.getLoginRoute();
+  });
+
+  // The wizard is the bottom page for a new or pending coach: back there offers to sign out.
+  const back = () => {
+    if (RouterHelper.canPop()) RouterHelper.pop();
+    else {
+      void askToSignOut(() => {
+        // what this account entered must not greet the next one to sign in here
+        user.clearCollected();
+        sports.selectedSpecialities([]);
+        void auth.logout();
+      });
+    }
+  };
 
   const canLeave = (from: number): boolean => {
     if (from === 0) {
@@ -102,7 +132,7 @@ export function CreateCoachScreen({ pending }: { pending: boolean }) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="kv-white-toolbar kv-coach-toolbar">
           <div slot="start">
-            <IosBackButton />
+            <IosBackButton onPressed={back} />
           </div>
           <div className="kv-coach-titles">
             <h1 className="kv-title-large">Complete Coach Profile</h1>

@@ -44,6 +44,7 @@ export function PersonalInfoStep(props: Props) {
         <PhoneInput
           controller={props.phone}
           initialCountry={props.heldPhone?.isoCode ?? "QA"}
+          initialDialCode={props.heldPhone?.dialCode}
           initialValue={props.heldPhone?.number ?? ""}
           validator={() => null}
           onChanged={(phone) => {

@@ -2,6 +2,7 @@ import "./bottom_nav_bar.css";
 import { AppColors } from "../../../theme/palette";
 import { sp } from "../../../theme/sizing";
 import { ImageView } from "../../base/image_view";
+import { useSnackBarLift } from "../../base/snack_bar_lift";
 import { type MainPageTag, mainPageTags } from "./main_page_tag";
 
 const items: Record<MainPageTag, { icon: string; label: string }> = {
@@ -21,6 +22,8 @@ type Props = {
 
 /** The white bar under the dashboard: four tabs around a round centre button in a notch. */
 export function BottomNavBar({ current, onTabChanged, onCentrePressed }: Props) {
+  // the bar is 90 high and its round button stands 30 above it
+  useSnackBarLift("calc(120px + env(safe-area-inset-bottom))");
   return (
     <nav className="kv-nav" aria-label="Dashboard">
       <div className="kv-nav-surface" />

@@ -9,7 +9,7 @@ import { CoachError, CoachSuccess } from "../../../features/coach/coach_state";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { w } from "../../../theme/sizing";
-import { getCountryCodeFromPhone, phoneWithoutCode } from "../../../utils/phone_helpers";
+import { getCountryCodeFromPhone, getDialCodeFromPhone, phoneWithoutCode } from "../../../utils/phone_helpers";
 import { completeNumber, type PhoneNumber } from "../../../utils/phone_number";
 import { AvatarPickerCircle } from "../../base/avatar_picker_circle";
 import { useAvatarChooser } from "../../base/crop/use_avatar_chooser";
@@ -107,6 +107,7 @@ export function InfoPage() {
                 controller={nationalPhone}
                 initialValue={record.phone ? phoneWithoutCode(record.phone) : ""}
                 initialCountry={record.countryCode ?? getCountryCodeFromPhone(record.phone ?? "")}
+                initialDialCode={getDialCodeFromPhone(record.phone ?? "") ?? undefined}
                 validator={phoneRequired}
                 onChanged={(phone) => {
                   phoneToSend.current = completeNumber(phone);

@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { AppColors } from "../../../theme/palette";
 import { useSystemBars } from "../../base/app_ui_overlay_style";
+import { ThinSpinner } from "../../base/thin_spinner";
 
 /** The waiting page of the entry wrappers: a thin spinner on white. */
 export function WelcomeScreen() {
@@ -12,17 +13,7 @@ export function WelcomeScreen() {
       </IonHeader>
       <IonContent>
         <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <svg role="progressbar" aria-label="Loading" width="36" height="36" viewBox="0 0 36 36" className="kv-rotate">
-            <circle
-              cx="18"
-              cy="18"
-              r="16"
-              fill="none"
-              stroke={AppColors.primaryColor}
-              strokeWidth="0.5"
-              strokeDasharray="75 100"
-            />
-          </svg>
+          <ThinSpinner />
         </div>
       </IonContent>
     </IonPage>

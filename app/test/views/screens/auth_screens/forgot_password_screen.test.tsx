@@ -18,18 +18,20 @@ beforeEach(() => {
 });
 
 describe("ForgotPasswordScreen: Send Code", () => {
-  it("sends an eight-digit Qatari number with its calling code", async () => {
-    const { ops } = renderAuthScreen(<ForgotPasswordScreen />);
-    typePhone("33123456");
-    sendCode();
-    await waitFor(() => expect(ops.sendRestPasswordCodeWithPhone).toHaveBeenCalledWith("+97433123456"));
-  });
+  it.each(["33123456", "3312-3456"])(
+    "sends %s as an eight-digit Qatari number with its calling code",
+    async (typed) => {
+      const { ops } = renderAuthScreen(<ForgotPasswordScreen />);
+      typePhone(typed);
+      sendCode();
+      await waitFor(() => expect(ops.sendRestPasswordCodeWithPhone).toHaveBeenCalledWith("+97433123456"));
+    },
+  );
 
   it.each([
     ["an untouched field", null, null, "Please enter your phone number"],
     ["a field typed into and emptied again", ["3", ""], "Please enter your phone number", null],
     ["digits of a wrong length for the country", ["3312"], "Invalid Mobile Number", null],
-    ["text that is not a number", ["3312-3456"], null, "Please enter a valid phone number"],
   ])("refuses %s before anything is sent", (_name, typed, fieldMessage, snackMessage) => {
     const { ops } = renderAuthScreen(<ForgotPasswordScreen />);
     for (const text of typed ?? []) typePhone(text);

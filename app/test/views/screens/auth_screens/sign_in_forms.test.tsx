@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../../src/data/model/response/api_response";
 import { snackBars } from "../../../../src/views/base/snack_bar_store";
 import { CreateAccountScreen } from "../../../../src/views/screens/auth_screens/create_account_screen";
@@ -27,6 +27,18 @@ describe("LoginScreen", () => {
     type("Password", " nospecial1 ");
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
     expect(ops.signInWithEmail).toHaveBeenCalledWith("demo@korvana.app", " nospecial1 ");
+  });
+
+  it("keeps the e-mail as typed, spaces included, so the validator judges what was typed", () => {
+    const { ops } = renderAuthScreen(<LoginScreen />);
+    const email = screen.getByLabelText("Email") as HTMLInputElement;
+    expect([email.type, email.inputMode]).toEqual(["text", "email"]);
+    type("Email", "demo@korvana.app ");
+    type("Password", "Coach@2026");
+    fireEvent.click(screen.getByRole("button", { name: "Login" }));
+    expect(email.value).toBe("demo@korvana.app ");
+    expect(messages()).toEqual(["Enter valid email"]);
+    expect(ops.signInWithEmail).not.toHaveBeenCalled();
   });
 });
 
@@ -88,6 +100,59 @@ describe("CreateAccountScreen", () => {
     for (const text of typed) type("Phone Number", text);
     fireEvent.click(screen.getByRole("button", { name: "Sign Up" }));
     expect(ops.signUp).toHaveBeenCalledWith("new@example.com", "Sara Haddad", "Strong#Pass1", phone);
+  });
+});
+
+describe("CreateAccountScreen reactions", () => {
+  const navigator = recordingNavigator();
+  afterEach(() => navigator.detach());
+
+  function fillAndSignUp(): void {
+    type("Email", "new@example.com");
+    type("Password", "Strong#Pass1");
+    type("Name", "José Müller");
+    fireEvent.click(screen.getByRole("button", { name: "Sign Up" }));
+  }
+
+  it("signs in with what was typed once the account exists, then opens the entry wrapper", async () => {
+    navigator.attach();
+    const loginWithEmail = vi.fn(async () =>
+      ApiResponse.withSuccess({ statusCode: 200, data: { body: { token: "t0k" } } }),
+    );
+    const saveUserToken = vi.fn(async () => {});
+    renderAuthScreen(<CreateAccountScreen />, "/", {
+      clearSharedData: async () => {},
+      registration: async () => ApiResponse.withSuccess({ statusCode: 200, data: { success: true } }),
+      loginWithEmail,
+      saveUserToken,
+    });
+    fillAndSignUp();
+    await waitFor(() => expect(navigator.moves).toEqual(["push /auth-wrapper"]));
+    expect(loginWithEmail).toHaveBeenCalledWith("new@example.com", "Strong#Pass1");
+    expect(saveUserToken).toHaveBeenCalledWith("t0k");
+    expect(snackBars.current?.message).toBe("Login Successful");
+  });
+
+  it.each([
+    ["a refused sign-up", ApiResponse.withError("This e-mail address is already registered"), null],
+    [
+      "a refused sign-in after it",
+      ApiResponse.withSuccess({ statusCode: 200, data: { success: true } }),
+      ApiResponse.withError("Too many sign-in attempts, please try again later"),
+    ],
+  ])("shows %s in red and stays", async (_name, registered, signedIn) => {
+    navigator.attach();
+    renderAuthScreen(<CreateAccountScreen />, "/", {
+      clearSharedData: async () => {},
+      registration: async () => registered,
+      loginWithEmail: async () => signedIn ?? registered,
+    });
+    fillAndSignUp();
+    const message = (signedIn ?? registered).error;
+    await waitFor(() => expect(snackBars.current?.message).toBe(message));
+    expect(snackBars.current?.color).toBe("#F44336");
+    expect(navigator.moves).toEqual([]);
+    expect((screen.getByLabelText("Email") as HTMLInputElement).value).toBe("new@example.com");
   });
 });
 

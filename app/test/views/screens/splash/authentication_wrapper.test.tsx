@@ -7,6 +7,7 @@ import { sl, Tokens } from "../../../../src/di_container";
 import { AuthCubit } from "../../../../src/features/auth/auth_cubit";
 import { BrowserSystemBars } from "../../../../src/platform/system_bars";
 import { StateHolderProvider, StateHolders } from "../../../../src/state_holders";
+import { routerFuture } from "../../../../src/views/router_future";
 import { AuthenticationWrapper } from "../../../../src/views/screens/splash/authentication_wrapper";
 import { recordingNavigator } from "../../../support/recording_navigator";
 
@@ -24,7 +25,7 @@ function open(user: ApiResponse) {
   const holders = new StateHolders({ auth: () => cubit } as unknown as ConstructorParameters<typeof StateHolders>[0]);
   render(
     <StateHolderProvider holders={holders}>
-      <MemoryRouter>
+      <MemoryRouter future={routerFuture}>
         <AuthenticationWrapper />
       </MemoryRouter>
     </StateHolderProvider>,

@@ -1,0 +1,28 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/**
+ * The policy for the app's pages: the one the build wrote into index.html, plus what a meta
+ * tag cannot carry (frame-ancestors only works as a header).
+ */
+export function pagePolicy(appDist: string): string {
+  const index = join(appDist, "index.html");
+  const built = existsSync(index) ? POLICY_META.exec(readFileSync(index, "utf8"))?.[1] : undefined;
+  return built ? `${built}; frame-ancestors 'none'` : "frame-ancestors 'none'";
+}
+
+/** Every answer forbids type sniffing; HTML pages may not be framed by anyone. */
+export function registerSecurityHeaders(app: FastifyInstance, policy: string): void {
+  app.addHook("onSend", async (_request, reply, payload) => {
+    reply.header("x-content-type-options", "nosniff");
+    const type = reply.getHeader("content-type");
+    if (typeof type === "string" && type.startsWith("text/html")) {
+      reply.header("x-frame-options", "DENY");
+      reply.header("content-security-policy", policy);
+    }
+    return payload;
+  });
+}

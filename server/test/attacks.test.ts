@@ -1,0 +1,244 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { request as httpRequest } from "node:http";
+import { type AddressInfo, connect } from "node:net";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { buildApp } from "../src/app.js";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../src/seed/demo_account.js";
+import {
+  APP_KEY,
+  api,
+  mediaFiles,
+  PDF_BYTES,
+  PNG_BYTES,
+  registerAndSignIn,
+  startServer,
+  type TestServer,
+} from "./helpers.js";
+
+// Attacks that once broke the local platform, each run against the real server in-process.
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+function login(username: string, password: string, remoteAddress: string) {
+  return api(server.app, { method: "POST", path: "/login", remoteAddress, payload: { username, password } });
+}
+
+function statusCounts(statuses: number[]): Record<number, number> {
+  const counts: Record<number, number> = {};
+  for (const status of statuses) counts[status] = (counts[status] ?? 0) + 1;
+  return counts;
+}
+
+const COACH_FIELDS: Record<string, string> = {
+  email: "burst@korvana.app",
+  name: "Burst Coach",
+  phone: "+97433399999",
+  bio: "Tennis.",
+  date_of_birth: "1990-01-01",
+  gender: "female",
+  speciality_id: "3",
+};
+
+function coachForm(avatar: Buffer = PNG_BYTES): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(COACH_FIELDS)) form.append(name, value);
+  form.append("avatar", new Blob([avatar]), "a.png");
+  form.append("file", new Blob([PDF_BYTES]), "c.pdf");
+  return form;
+}
+
+describe("guessing passwords", () => {
+  test("a parallel burst gets no more password checks than the limit; the owner still signs in elsewhere", async () => {
+    const email = "burst.target@korvana.app";
+    await registerAndSignIn(server.app, email);
+    const burst = await Promise.all(
+      Array.from({ length: 200 }, () => login(email, "Wrong#Guess1", "10.9.0.1").then((r) => r.statusCode)),
+    );
+    // 422 is an answer after a password check, 429 a refusal before it
+    expect(statusCounts(burst)).toEqual({ 422: 10, 429: 190 });
+    expect((await login(email, "Strong#Pass1", "10.9.0.2")).statusCode).toBe(200);
+  });
+
+  test("guesses from many addresses meet the slower account-wide limit", async () => {
+    const email = "spread.target@korvana.app";
+    await registerAndSignIn(server.app, email);
+    const guesses = Array.from({ length: 110 }, (_, i) => login(email, "Wrong#Guess1", `10.8.${i}.1`));
+    expect(statusCounts((await Promise.all(guesses)).map((r) => r.statusCode))).toEqual({ 422: 100, 429: 10 });
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, "10.8.200.1")).statusCode).toBe(200);
+  });
+});
+
+test("sign-ups are limited per address", async () => {
+  const register = (n: number, remoteAddress: string) =>
+    api(server.app, {
+      method: "POST",
+      path: "/register",
+      remoteAddress,
+      payload: { email: `many.${n}@korvana.app`, password: "Strong#Pass1", name: "Many Coach", phone: "", gender: "" },
+    }).then((r) => r.statusCode);
+  const burst = await Promise.all(Array.from({ length: 35 }, (_, n) => register(n, "10.7.0.1")));
+  expect(statusCounts(burst)).toEqual({ 200: 30, 429: 5 });
+  expect(await register(99, "10.7.0.2")).toBe(200);
+});
+
+test("an account has at most one coach profile, even when two are sent at once", async () => {
+  const token = await registerAndSignIn(server.app, "twice@korvana.app");
+  const before = mediaFiles(server.settings).length;
+  const send = () => api(server.app, { method: "POST", path: "/coaches", token, payload: coachForm() });
+  const statuses = (await Promise.all([send(), send()])).map((r) => r.statusCode).sort();
+  expect(statuses).toEqual([200, 409]);
+  const third = await send();
+  expect(third.statusCode).toBe(409);
+  expect(third.json()).toEqual({ success: false, message: "This account already has a coach profile" });
+  // one avatar and one certificate: the refused forms left nothing behind
+  expect(mediaFiles(server.settings).length).toBe(before + 2);
+  expect((await api(server.app, { method: "GET", path: "/coaches", token })).json().body).toHaveLength(1);
+});
+
+test.each([
+  ["a name", "/register", { email: "lone@korvana.app", password: "Strong#Pass1", name: "Lone\ud800", phone: "" }],
+  ["an e-mail", "/login", { username: "\udc00@korvana.app", password: "Strong#Pass1" }],
+  ["a nested value", "/register", { email: "lone2@korvana.app", password: "Strong#Pass1", extra: ["x\ud83d"] }],
+])("%s with a lone surrogate is refused with 422", async (_name, path, payload) => {
+  // JSON.stringify writes a lone surrogate as a \u escape, exactly as an attacker would send it
+  const response = await api(server.app, {
+    method: "POST",
+    path,
+    headers: { "content-type": "application/json" },
+    payload: JSON.stringify(payload),
+  });
+  expect(response.statusCode).toBe(422);
+  expect(response.json()).toEqual({ success: false, message: "Texts must be well-formed Unicode" });
+});
+
+test("a well-formed name outside the Basic Multilingual Plane is not mistaken for a broken one", async () => {
+  const response = await api(server.app, {
+    method: "POST",
+    path: "/login",
+    payload: { username: "𝒜@korvana.app", password: "x" },
+    remoteAddress: "10.6.0.1",
+  });
+  expect(response.statusCode).toBe(422);
+  expect(response.json().message).toBe("Wrong e-mail or password");
+});
+
+describe("connections that stand still", () => {
+  const idleTimeoutMs = 400;
+  let listening: TestServer;
+  let port: number;
+  beforeAll(async () => {
+    listening = await startServer({}, { idleTimeoutMs });
+    await listening.app.listen({ port: 0, host: "127.0.0.1" });
+    port = (listening.app.server.address() as AddressInfo).port;
+  });
+  afterAll(() => listening.close());
+
+  test("a body that stops moving is closed within the idle limit", async () => {
+    const socket = connect(port, "127.0.0.1");
+    const started = Date.now();
+    socket.write(
+      `POST /api/v1/account/register HTTP/1.1\r\nHost: 127.0.0.1\r\nik: ${APP_KEY}\r\n` +
+        'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"email": "slow',
+    );
+    await new Promise((resolve) => socket.on("close", resolve));
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThanOrEqual(idleTimeoutMs - 50);
+    expect(elapsed).toBeLessThan(idleTimeoutMs * 4);
+  });
+
+  test("a slow upload that keeps moving completes, however long it takes in all", async () => {
+    const token = await registerAndSignIn(listening.app, "slow.steady@korvana.app");
+    const form = new Request("http://local/", {
+      method: "POST",
+      body: coachForm(Buffer.concat([PNG_BYTES, Buffer.alloc(30_000)])),
+    });
+    const body = Buffer.from(await form.arrayBuffer());
+    const slices = 12;
+    const status = await new Promise<number>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: "127.0.0.1",
+          port,
+          method: "POST",
+          path: "/api/v1/account/coaches",
+          headers: {
+            ik: APP_KEY,
+            authorization: `Bearer ${token}`,
+            "content-type": form.headers.get("content-type") ?? "",
+            "content-length": body.length,
+          },
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      request.on("error", reject);
+      let sent = 0;
+      const size = Math.ceil(body.length / slices);
+      // a slice every quarter of the idle limit: about three idle limits in all
+      const timer = setInterval(() => {
+        request.write(body.subarray(sent, sent + size));
+        sent += size;
+        if (sent >= body.length) {
+          clearInterval(timer);
+          request.end();
+        }
+      }, idleTimeoutMs / 4);
+    });
+    expect(status).toBe(200);
+  });
+});
+
+test("half-written uploads and unreferenced files are removed at start; referenced ones stay", async () => {
+  const leftover = await startServer();
+  const { settings } = leftover;
+  const media = join(settings.dataDir, "media");
+  const kept = mediaFiles(settings);
+  await leftover.app.close();
+  mkdirSync(join(media, "avatars"), { recursive: true });
+  for (const name of ["avatars/0a1b.upload", "certificates/2c3d.upload", "avatars/4e5f.png", "gallery/6a7b.png"]) {
+    writeFileSync(join(media, name), "left behind by a killed server");
+  }
+  const restarted = await buildApp(settings);
+  try {
+    expect(mediaFiles(settings).sort()).toEqual(kept.sort());
+    expect(kept.length).toBeGreaterThan(0);
+  } finally {
+    await restarted.close();
+    await leftover.close().catch(() => {});
+  }
+});
+
+describe("response headers", () => {
+  test("every answer forbids content sniffing", async () => {
+    const response = await api(server.app, { method: "GET", path: "/settings" });
+    expect(response.headers["x-content-type-options"]).toBe("nosniff");
+    expect(response.headers["x-frame-options"]).toBeUndefined();
+  });
+
+  test("the app's pages may not be framed and carry the built policy as a header", async () => {
+    const dist = join(server.settings.dataDir, "dist");
+    mkdirSync(dist, { recursive: true });
+    writeFileSync(
+      join(dist, "index.html"),
+      '<html><head><meta http-equiv="Content-Security-Policy" content="default-src \'self\'" /></head></html>',
+    );
+    const withApp = await startServer({ appDist: dist });
+    try {
+      for (const url of ["/", "/main"]) {
+        const page = await withApp.app.inject({ method: "GET", url });
+        expect(page.headers["x-frame-options"]).toBe("DENY");
+        expect(page.headers["content-security-policy"]).toBe("default-src 'self'; frame-ancestors 'none'");
+        expect(page.headers["x-content-type-options"]).toBe("nosniff");
+      }
+    } finally {
+      await withApp.close();
+    }
+  });
+});
