@@ -5,11 +5,15 @@ import { DioClient } from "./data/datasource/remote/dio_client";
 import { LoggingInterceptor } from "./data/datasource/remote/logging_interceptor";
 import { AuthRepo } from "./data/repository/auth_repo";
 import { CoachRepo } from "./data/repository/coach_repo";
+import { EventsRepo } from "./data/repository/events_repo";
+import { LocationRepo } from "./data/repository/location_repo";
 import { SplashRepo } from "./data/repository/splash_repo";
 import { SportsRepo } from "./data/repository/sports_repo";
 import { UserRepo } from "./data/repository/user_repo";
 import { AuthCubit } from "./features/auth/auth_cubit";
 import { CoachCubit } from "./features/coach/coach_cubit";
+import { EventsCubit } from "./features/events/events_cubit";
+import { LocationCubit } from "./features/location/location_cubit";
 import { SplashCubit } from "./features/splash/splash_cubit";
 import { SportsCubit } from "./features/sports/sports_cubit";
 import { UserCubit } from "./features/user/user_cubit";
@@ -21,6 +25,7 @@ import type { LocalNotificationService } from "./platform/local_notifications";
 import type { PreferencesStore } from "./platform/preferences_store";
 import type { ProtectedStore } from "./platform/protected_store";
 import type { PushService } from "./platform/push_service";
+import type { Sharing } from "./platform/sharing";
 import type { SystemBars } from "./platform/system_bars";
 
 /** The service registry of the process. */
@@ -48,6 +53,11 @@ export const Tokens = {
   systemBars: new Token<SystemBars>("SystemBars"),
   imagePicker: new Token<ImagePicker>("ImagePicker"),
   filePicker: new Token<FilePicker>("FilePicker"),
+  eventsRepo: new Token<EventsRepo>("EventsRepo"),
+  locationRepo: new Token<LocationRepo>("LocationRepo"),
+  eventsCubit: new Token<EventsCubit>("EventsCubit"),
+  locationCubit: new Token<LocationCubit>("LocationCubit"),
+  sharing: new Token<Sharing>("Sharing"),
 };
 
 /** Fills the registry; the stores are opened and loaded before they are registered. */
@@ -96,4 +106,12 @@ export async function init(platform: DevicePlatform, settings = appConfig()): Pr
   sl.registerLazySingleton(Tokens.systemBars, () => platform.systemBars);
   sl.registerLazySingleton(Tokens.imagePicker, () => platform.imagePicker);
   sl.registerLazySingleton(Tokens.filePicker, () => platform.filePicker);
+  sl.registerLazySingleton(Tokens.eventsRepo, () => new EventsRepo(sl.get(Tokens.dioClient)));
+  sl.registerLazySingleton(
+    Tokens.locationRepo,
+    () => new LocationRepo(sl.get(Tokens.dioClient), sl.get(Tokens.preferences)),
+  );
+  sl.registerFactory(Tokens.eventsCubit, () => new EventsCubit(sl.get(Tokens.eventsRepo)));
+  sl.registerFactory(Tokens.locationCubit, () => new LocationCubit(sl.get(Tokens.locationRepo)));
+  sl.registerLazySingleton(Tokens.sharing, () => platform.sharing);
 }

@@ -2,6 +2,8 @@ import { createContext, type ReactNode, useContext, useState } from "react";
 import { sl, Tokens } from "./di_container";
 import type { AuthCubit } from "./features/auth/auth_cubit";
 import type { CoachCubit } from "./features/coach/coach_cubit";
+import type { EventsCubit } from "./features/events/events_cubit";
+import type { LocationCubit } from "./features/location/location_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
 import type { SportsCubit } from "./features/sports/sports_cubit";
 import type { UserCubit } from "./features/user/user_cubit";
@@ -13,6 +15,8 @@ export type StateHolderMap = {
   auth: AuthCubit;
   user: UserCubit;
   coach: CoachCubit;
+  events: EventsCubit;
+  location: LocationCubit;
 };
 
 type Recipes = { [K in keyof StateHolderMap]: () => StateHolderMap[K] };
@@ -57,6 +61,8 @@ export function rootStateHolders(): StateHolders {
       void cubit.getCoaches();
       return cubit;
     },
+    events: () => sl.get(Tokens.eventsCubit),
+    location: () => sl.get(Tokens.locationCubit),
   });
 }
 

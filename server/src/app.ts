@@ -14,7 +14,9 @@ import { createLimits } from "./rate_limit.js";
 import { registerAuthRoutes } from "./routes/auth.js";
 import { registerCoachRoutes } from "./routes/coaches.js";
 import { registerDevRoutes } from "./routes/dev.js";
+import { registerEventRoutes } from "./routes/events.js";
 import { registerPasswordResetRoutes } from "./routes/password_reset.js";
+import { registerPublicCoachPage } from "./routes/public_coach_page.js";
 import { registerSettingsRoutes } from "./routes/settings.js";
 import { registerSpecialityRoutes } from "./routes/specialities.js";
 import { seedIfEmpty } from "./seed.js";
@@ -77,12 +79,14 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       registerPasswordResetRoutes(api, ctx);
       registerCoachRoutes(api, ctx);
       registerSpecialityRoutes(api, ctx);
+      registerEventRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   if (settings.localMode) {
     await app.register(async (dev) => registerDevRoutes(dev, ctx), { prefix: "/dev" });
   }
+  registerPublicCoachPage(app, ctx);
   const appIndex = await registerAppServing(app, settings.appDist);
   app.setNotFoundHandler(notFoundHandler(appIndex));
   return app;
