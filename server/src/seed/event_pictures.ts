@@ -7,7 +7,7 @@ export function drawVenue(sky: Rgb, wall: Rgb, width = 480, height = 320): Buffe
   const raster = new Raster(width, height);
   raster.gradient(sky, [226, 240, 250]);
   raster.fillCircle(width * 0.82, height * 0.2, 28, [255, 214, 102]);
-  const base = height * 0.72;
+  const base = Math.round(height * 0.72);
   raster.fillRect(60, base - 120, width - 120, 120, wall);
   raster.fillRect(40, base - 132, width - 80, 14, [60, 60, 70]);
   for (let col = 0; col < 6; col += 1) {

@@ -47,8 +47,8 @@ export function CoverPicker({ cover, onChanged }: Props) {
           </button>
         </div>
       ) : (
-        <div className="kv-dashed-box">
-          <svg className="kv-dashed-frame" aria-hidden="true">
+        <div className="kv-cover-drop">
+          <svg className="kv-cover-drop-frame" aria-hidden="true">
             <rect x="0.5" y="0.5" rx="10" />
           </svg>
           <ImageView.svgAsset path="assets/svg/upload-video.svg" width={w(12)} alt="" />

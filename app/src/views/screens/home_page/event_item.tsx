@@ -44,7 +44,7 @@ export function EventItem({ event }: { event: EventModel }) {
           <FacePile
             pictures={event.tickets.map((ticket) => ticket.avatar?.main ?? null)}
             radius={16}
-            spacing={22}
+            spacing={24}
             border="2px solid #fff"
           />
           <span className="kv-body-medium">

@@ -18,10 +18,9 @@ import { EventsPager } from "./events_pager";
 import { HomeAppBar } from "./home_app_bar";
 import { LoadMoreFooter } from "./load_more_footer";
 import { ProfileWidget } from "./profile_widget";
+import { type Completable, PullToRefresh, ScrollEnd } from "./pull_and_scroll";
 import { ShareWidget } from "./share_widget";
 import { TrainingStripSlot } from "./training_strip_slot";
-
-type Completable = { complete(): Promise<void> };
 
 /** The dashboard's Home tab: the greeting, the training strip and the coach's events, page by page. */
 export function HomePage() {
@@ -76,15 +75,12 @@ export function HomePage() {
     <>
       <HomeAppBar unread={coach?.unread ?? 0} />
       <IonContent className="kv-home">
-        <IonRefresher
-          slot="fixed"
-          ref={(element) => {
+        <PullToRefresh
+          onRefresh={() => void pager.refresh()}
+          controller={(element) => {
             refresher.current = element;
           }}
-          onIonRefresh={() => void pager.refresh()}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        />
         <div className="kv-home-column">
           {coach ? (
             <ProfileWidget coach={coach} onInvite={() => void showBottomSheetWidget(<ShareWidget coach={coach} />)} />
@@ -100,20 +96,14 @@ export function HomePage() {
               radius={sp(5)}
               iconDirection="right"
               icon={<ImageView.svgAsset path="assets/svg/plus.svg" color={AppColors.white} width="16px" />}
-              textStyle={{ fontSize: "13px", padding: "0 0 0 12px" }}
+              textStyle={{ fontSize: "13px", padding: "0 14px 0 0" }}
               onPressed={() => RouterHelper.getCreateEventRoute()}
             />
           </div>
           <EventsArea state={eventsState} events={events.events} />
           <LoadMoreFooter status={footer} onRetry={() => void pager.loadMore()} />
         </div>
-        <IonInfiniteScroll
-          threshold="80px"
-          disabled={!moreEnabled}
-          onIonInfinite={(event) => void loadMore(event.target as unknown as Completable)}
-        >
-          <div />
-        </IonInfiniteScroll>
+        <ScrollEnd enabled={moreEnabled} onEnd={(scroll) => void loadMore(scroll)} />
       </IonContent>
     </>
   );
