@@ -1,5 +1,6 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
+import { PagedAccumulator } from "../../core/paged_accumulator";
 import { TransportFailure } from "../../data/datasource/remote/transport_failure";
 import { type EventModel, readEventsPage } from "../../data/model/event_model";
 import type { MultipartForm } from "../../data/model/multipart_form";
@@ -31,37 +32,36 @@ function refusalText(error: unknown): string {
  * creation of new events.
  */
 export class EventsCubit extends Cubit<EventsState> {
-  /** Grows by one page per successful fetch; emptied when page 1 is asked for. */
-  readonly events: EventModel[] = [];
   // Each request for page 1 starts a new list; answers meant for an older list are dropped.
-  private generation = 0;
+  private readonly pages = new PagedAccumulator<EventModel>();
 
   constructor(private readonly repo: EventsRepo) {
     super(new EventsInitial());
   }
 
+  /** Grows by one page per successful fetch; emptied when page 1 is asked for. */
+  get events(): EventModel[] {
+    return this.pages.items;
+  }
+
   async getAllEvents(page: number): Promise<void> {
     this.emit(new EventsLoading(page === 1));
-    if (page === 1) {
-      this.events.length = 0;
-      this.generation += 1;
-    }
-    const generation = this.generation;
+    const ticket = this.pages.begin(page);
     try {
       const coachId = currentCoach.coach?.id;
       if (coachId === null || coachId === undefined) throw new Error("The coach profile is not loaded yet");
       const result = await this.repo.getAllEvents(`?page=${page}&coach_id=${coachId}`);
-      if (generation !== this.generation) return;
+      if (!this.pages.isCurrent(ticket)) return;
       if (!result.response) throw new Error(result.error ?? "No response");
       // The whole page is read, its end included, before anything is appended:
       // a page that fails leaves the list as it was, so a retry cannot duplicate events.
       const envelope = readEventsPage(bodyOf(result.response));
       debugLog(`eventModelBody ${envelope.data.length}`);
       const isLastPage = eventsIsLastPage(envelope, page);
-      this.events.push(...envelope.data);
-      this.emit(new EventsSuccess(this.events, isLastPage));
+      if (!this.pages.accept(ticket, envelope.data)) return;
+      this.emit(new EventsSuccess(this.pages.items, isLastPage));
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (!this.pages.isCurrent(ticket)) return;
       debugLog(`getAllEvents failed: ${failureText(error)}`);
       this.emit(new EventsError(failureText(error)));
     }
@@ -79,8 +79,7 @@ export class EventsCubit extends Cubit<EventsState> {
   }
 
   /** Empties the shared list, as the home page does when it goes away; answers still on their way are dropped. */
-  clearEvents(): void {
-    this.events.length = 0;
-    this.generation += 1;
+  async clearEvents(): Promise<void> {
+    this.pages.clear();
   }
 }

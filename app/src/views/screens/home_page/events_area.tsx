@@ -1,41 +1,14 @@
-import type { EventModel } from "../../../data/model/event_model";
-import { EventsError, EventsLoading, type EventsState, EventsSuccess } from "../../../features/events/events_state";
-import { EmptyWidget } from "../../base/empty_widget";
-import { EventItem } from "./event_item";
+import { EventsError, EventsLoading, type EventsState } from "../../../features/events/events_state";
+import type { ListBody } from "../../base/paged/paged_list_view";
 
-type Props = { state: EventsState; events: readonly EventModel[] };
-
-function Cards({ events, sweeping = false }: { events: readonly EventModel[]; sweeping?: boolean }) {
-  return (
-    <div className={`kv-event-list${sweeping ? " kv-event-list--sweeping" : ""}`}>
-      {events.map((event, i) => (
-        <EventItem key={event.id ?? `i${i}`} event={event} />
-      ))}
-    </div>
-  );
+/** What the events area shows, by the events holder's state. */
+export function eventsBody(state: EventsState): ListBody {
+  if (state instanceof EventsLoading && state.isFirstPage) return "loading";
+  if (state instanceof EventsError) return { error: state.message };
+  return "items";
 }
 
-/** The events part of the home page, by the events holder's state. */
-export function EventsArea({ state, events }: Props) {
-  if (state instanceof EventsLoading) return state.isFirstPage ? null : <Cards events={events} sweeping />;
-  if (state instanceof EventsSuccess) {
-    if (state.events.length === 0) {
-      return (
-        <EmptyWidget
-          icon="assets/svg/event.svg"
-          title="No Events Found"
-          subtitle="You are not participating in any events"
-        />
-      );
-    }
-    return <Cards events={state.events} />;
-  }
-  if (state instanceof EventsError) {
-    return (
-      <p className="kv-events-error kv-body-medium" role="alert">
-        {state.message}
-      </p>
-    );
-  }
-  return <Cards events={events} />;
+/** While a further page loads, a highlight sweeps over the cards. */
+export function isSweeping(state: EventsState): boolean {
+  return state instanceof EventsLoading && !state.isFirstPage;
 }
