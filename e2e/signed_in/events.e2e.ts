@@ -99,7 +99,9 @@ test("the wizard checks its choices in order, shows the server's refusal, and cr
 }) => {
   const posts: string[] = [];
   page.on("request", (request) => {
-    if (request.method() === "POST" && request.url().endsWith("/coach/events")) posts.push(request.url());
+    if (request.method() === "POST" && request.url().endsWith("/coach/events")) {
+      posts.push(request.url());
+    }
   });
   await openHome(page);
   await page.getByRole("button", { name: "Create New Event" }).click();
@@ -166,8 +168,12 @@ test("the wizard checks its choices in order, shows the server's refusal, and cr
   await page.getByLabel("Event Price").fill("95");
   await page.getByLabel("How many seats").fill("12");
   await page.getByRole("button", { name: "Age Range" }).click();
-  await page.keyboard.press("Tab");
+  await page.locator("ion-range .range-knob-handle").first().focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(page.getByText("Min Age: 13")).toBeVisible();
+  await page.screenshot({ path: `${shots}/wizard_age.png` });
   await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
+  await expect(page.getByRole("button", { name: "Age Range: 13 - 80" })).toBeVisible();
   await page.getByLabel("Gender").selectOption("mixed");
 
   // The end equals the start: the server's own words come back.
