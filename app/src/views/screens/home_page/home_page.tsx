@@ -23,11 +23,18 @@ import { ProfileWidget } from "./profile_widget";
 import { ShareWidget } from "./share_widget";
 import { TrainingStripSlot } from "./training_strip_slot";
 
+// Moving between routes mounts the next dashboard before the last one goes:
+// only the last Home page to close empties the shared list.
+let openHomePages = 0;
+
 /** The dashboard's Home tab: the greeting, the training strip and the coach's events, page by page. */
 export function HomePage() {
   const events = useStateHolder("events");
   const coachCubit = useStateHolder("coach");
   const coachState = useCubitState(coachCubit);
+  useEffect(() => {
+    openHomePages += 1;
+  }, []);
   const list = usePagedList({
     cubit: events,
     load: (page) => events.getAllEvents(page),
@@ -37,7 +44,10 @@ export function HomePage() {
         : state instanceof EventsError
           ? "failed"
           : undefined,
-    onClose: () => events.clearEvents(),
+    onClose: () => {
+      openHomePages -= 1;
+      if (openHomePages === 0) void events.clearEvents();
+    },
   });
   // A new event was created since the list was loaded: page 1 is loaded again when Home shows again.
   const stale = useRef(false);
