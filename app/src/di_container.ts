@@ -4,12 +4,16 @@ import { DioClient } from "./data/datasource/remote/dio_client";
 import { LoggingInterceptor } from "./data/datasource/remote/logging_interceptor";
 import { AuthRepo } from "./data/repository/auth_repo";
 import { CoachRepo } from "./data/repository/coach_repo";
+import { EventsRepo } from "./data/repository/events_repo";
+import { LocationRepo } from "./data/repository/location_repo";
 import { SplashRepo } from "./data/repository/splash_repo";
 import { SportsRepo } from "./data/repository/sports_repo";
 import { UserRepo } from "./data/repository/user_repo";
 import { AuthCubit } from "./features/auth/auth_cubit";
 import { CoachCubit } from "./features/coach/coach_cubit";
+import { EventsCubit } from "./features/events/events_cubit";
 import { GalleryCubit } from "./features/gallery/gallery_cubit";
+import { LocationCubit } from "./features/location/location_cubit";
 import { PackageCubit } from "./features/package/package_cubit";
 import { SplashCubit } from "./features/splash/splash_cubit";
 import { SportsCubit } from "./features/sports/sports_cubit";
@@ -67,4 +71,12 @@ export async function init(platform: DevicePlatform, settings = appConfig()): Pr
   sl.registerLazySingleton(Tokens.systemBars, () => platform.systemBars);
   sl.registerLazySingleton(Tokens.imagePicker, () => platform.imagePicker);
   sl.registerLazySingleton(Tokens.filePicker, () => platform.filePicker);
+  sl.registerLazySingleton(Tokens.eventsRepo, () => new EventsRepo(sl.get(Tokens.dioClient)));
+  sl.registerLazySingleton(
+    Tokens.locationRepo,
+    () => new LocationRepo(sl.get(Tokens.dioClient), sl.get(Tokens.preferences)),
+  );
+  sl.registerFactory(Tokens.eventsCubit, () => new EventsCubit(sl.get(Tokens.eventsRepo)));
+  sl.registerFactory(Tokens.locationCubit, () => new LocationCubit(sl.get(Tokens.locationRepo)));
+  sl.registerLazySingleton(Tokens.sharing, () => platform.sharing);
 }

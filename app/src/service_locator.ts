@@ -4,12 +4,16 @@ import type { DioClient } from "./data/datasource/remote/dio_client";
 import type { LoggingInterceptor } from "./data/datasource/remote/logging_interceptor";
 import type { AuthRepo } from "./data/repository/auth_repo";
 import type { CoachRepo } from "./data/repository/coach_repo";
+import type { EventsRepo } from "./data/repository/events_repo";
+import type { LocationRepo } from "./data/repository/location_repo";
 import type { SplashRepo } from "./data/repository/splash_repo";
 import type { SportsRepo } from "./data/repository/sports_repo";
 import type { UserRepo } from "./data/repository/user_repo";
 import type { AuthCubit } from "./features/auth/auth_cubit";
 import type { CoachCubit } from "./features/coach/coach_cubit";
+import type { EventsCubit } from "./features/events/events_cubit";
 import type { GalleryCubit } from "./features/gallery/gallery_cubit";
+import type { LocationCubit } from "./features/location/location_cubit";
 import type { PackageCubit } from "./features/package/package_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
 import type { SportsCubit } from "./features/sports/sports_cubit";
@@ -21,6 +25,7 @@ import type { LocalNotificationService } from "./platform/local_notifications";
 import type { PreferencesStore } from "./platform/preferences_store";
 import type { ProtectedStore } from "./platform/protected_store";
 import type { PushService } from "./platform/push_service";
+import type { Sharing } from "./platform/sharing";
 import type { SystemBars } from "./platform/system_bars";
 
 // The registry and its keys, without the classes behind them: the first page
@@ -53,4 +58,9 @@ export const Tokens = {
   filePicker: new Token<FilePicker>("FilePicker"),
   galleryCubit: new Token<GalleryCubit>("GalleryCubit"),
   packageCubit: new Token<PackageCubit>("PackageCubit"),
+  eventsRepo: new Token<EventsRepo>("EventsRepo"),
+  locationRepo: new Token<LocationRepo>("LocationRepo"),
+  eventsCubit: new Token<EventsCubit>("EventsCubit"),
+  locationCubit: new Token<LocationCubit>("LocationCubit"),
+  sharing: new Token<Sharing>("Sharing"),
 };

@@ -1,7 +1,9 @@
 import { createContext, type ReactNode, useCallback, useContext, useState, useSyncExternalStore } from "react";
 import type { AuthCubit } from "./features/auth/auth_cubit";
 import type { CoachCubit } from "./features/coach/coach_cubit";
+import type { EventsCubit } from "./features/events/events_cubit";
 import type { GalleryCubit } from "./features/gallery/gallery_cubit";
+import type { LocationCubit } from "./features/location/location_cubit";
 import type { PackageCubit } from "./features/package/package_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
 import type { SportsCubit } from "./features/sports/sports_cubit";
@@ -17,6 +19,8 @@ export type StateHolderMap = {
   coach: CoachCubit;
   gallery: GalleryCubit;
   package: PackageCubit;
+  events: EventsCubit;
+  location: LocationCubit;
 };
 
 type Recipes = { [K in keyof StateHolderMap]: () => StateHolderMap[K] };
@@ -102,6 +106,8 @@ export function rootStateHolders(startUp?: () => Promise<void>): StateHolders {
       },
       gallery: () => sl.get(Tokens.galleryCubit),
       package: () => sl.get(Tokens.packageCubit),
+      events: () => sl.get(Tokens.eventsCubit),
+      location: () => sl.get(Tokens.locationCubit),
     },
     startUp,
   );

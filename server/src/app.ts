@@ -18,7 +18,9 @@ import { registerAuthRoutes } from "./routes/auth.js";
 import { registerCoachRoutes } from "./routes/coaches.js";
 import { registerCollectionRoutes } from "./routes/collections.js";
 import { registerDevRoutes } from "./routes/dev.js";
+import { registerEventRoutes } from "./routes/events.js";
 import { registerPasswordResetRoutes } from "./routes/password_reset.js";
+import { registerPublicCoachPage } from "./routes/public_coach_page.js";
 import { registerSettingsRoutes } from "./routes/settings.js";
 import { registerSpecialityRoutes } from "./routes/specialities.js";
 import { pagePolicy, registerSecurityHeaders } from "./security_headers.js";
@@ -101,6 +103,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       registerCoachRoutes(api, ctx);
       registerSpecialityRoutes(api, ctx);
       registerCollectionRoutes(api, ctx);
+      registerEventRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
@@ -113,6 +116,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       { prefix: "/dev" },
     );
   }
+  registerPublicCoachPage(app, ctx);
   const appIndex = await registerAppServing(app, settings.appDist);
   app.setNotFoundHandler(notFoundHandler(appIndex));
   return app;

@@ -124,4 +124,80 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       );
     `,
   },
+  {
+    version: 4,
+    sql: `
+      CREATE TABLE venues (
+        id INTEGER PRIMARY KEY,
+        title_en TEXT NOT NULL,
+        title_ar TEXT,
+        latitude TEXT NOT NULL,
+        longitude TEXT NOT NULL,
+        image_path TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+
+      CREATE TABLE events (
+        id INTEGER PRIMARY KEY,
+        coach_id INTEGER NOT NULL REFERENCES coaches(id) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL,
+        cover_path TEXT,
+        ticket_price TEXT NOT NULL,
+        max_tickets INTEGER NOT NULL,
+        -- wall-clock times as the coach entered them, "YYYY-MM-DD HH:MM:SS", so text order is time order
+        starting_at TEXT NOT NULL,
+        ending_at TEXT NOT NULL,
+        gender TEXT NOT NULL,
+        start_age REAL NOT NULL,
+        end_age REAL NOT NULL,
+        speciality_id INTEGER REFERENCES specialities(id),
+        venue_id INTEGER REFERENCES venues(id),
+        payment_link TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX events_coach_start ON events(coach_id, starting_at, id);
+
+      CREATE TABLE event_tags (
+        event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        tag TEXT NOT NULL,
+        PRIMARY KEY (event_id, position)
+      );
+
+      CREATE TABLE event_schedules (
+        id INTEGER PRIMARY KEY,
+        event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+        start_time TEXT NOT NULL,
+        end_time TEXT NOT NULL,
+        activity TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX event_schedules_event ON event_schedules(event_id);
+
+      -- the clients who book tickets; the platform's client app creates them, the seed here
+      CREATE TABLE ticket_holders (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        gender TEXT NOT NULL,
+        bio TEXT,
+        avatar_path TEXT,
+        is_verified INTEGER NOT NULL DEFAULT 0,
+        followings INTEGER NOT NULL DEFAULT 0,
+        followers INTEGER NOT NULL DEFAULT 0,
+        last_activity TEXT
+      );
+
+      CREATE TABLE event_tickets (
+        event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+        holder_id INTEGER NOT NULL REFERENCES ticket_holders(id) ON DELETE CASCADE,
+        status TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (event_id, holder_id)
+      );
+    `,
+  },
 ];

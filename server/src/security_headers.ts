@@ -14,14 +14,20 @@ export function pagePolicy(appDist: string): string {
   return built ? `${built}; frame-ancestors 'none'` : "frame-ancestors 'none'";
 }
 
-/** Every answer forbids type sniffing; HTML pages may not be framed by anyone. */
+/**
+ * Every answer forbids type sniffing; HTML pages may not be framed by anyone. A page that
+ * sets a stricter policy of its own keeps it, with framing forbidden too.
+ */
 export function registerSecurityHeaders(app: FastifyInstance, policy: string): void {
   app.addHook("onSend", async (_request, reply, payload) => {
     reply.header("x-content-type-options", "nosniff");
     const type = reply.getHeader("content-type");
     if (typeof type === "string" && type.startsWith("text/html")) {
       reply.header("x-frame-options", "DENY");
-      reply.header("content-security-policy", policy);
+      const own = reply.getHeader("content-security-policy");
+      if (typeof own !== "string") reply.header("content-security-policy", policy);
+      else if (!own.includes("frame-ancestors"))
+        reply.header("content-security-policy", `${own}; frame-ancestors 'none'`);
     }
     return payload;
   });

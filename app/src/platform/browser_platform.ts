@@ -4,6 +4,7 @@ import { BrowserLocalNotifications } from "./browser_local_notifications";
 import { BrowserPreferencesStore } from "./browser_preferences_store";
 import { BrowserProtectedStore } from "./browser_protected_store";
 import { BrowserPushService } from "./browser_push_service";
+import { BrowserSharing } from "./browser_sharing";
 import type { DevicePlatform } from "./device_platform";
 import { NoGoogleSignIn } from "./google_sign_in";
 import { BrowserSystemBars } from "./system_bars";
@@ -18,5 +19,6 @@ export function browserPlatform(): DevicePlatform {
     systemBars: new BrowserSystemBars(),
     imagePicker: new BrowserImagePicker(),
     filePicker: new BrowserFilePicker(),
+    sharing: new BrowserSharing(),
   };
 }

@@ -4,6 +4,7 @@ import { CapacitorLocalNotifications } from "./capacitor_local_notifications";
 import { CapacitorPreferencesStore } from "./capacitor_preferences_store";
 import { CapacitorProtectedStore } from "./capacitor_protected_store";
 import { CapacitorPushService } from "./capacitor_push_service";
+import { CapacitorSharing } from "./capacitor_sharing";
 import { CapacitorSystemBars } from "./capacitor_system_bars";
 import type { DevicePlatform } from "./device_platform";
 import { NoGoogleSignIn } from "./google_sign_in";
@@ -18,5 +19,6 @@ export function capacitorPlatform(): DevicePlatform {
     systemBars: new CapacitorSystemBars(),
     imagePicker: new CapacitorImagePicker(),
     filePicker: new CapacitorFilePicker(),
+    sharing: new CapacitorSharing(),
   };
 }

@@ -5,6 +5,7 @@ import type { LocalNotificationService } from "./local_notifications";
 import type { PreferencesStore } from "./preferences_store";
 import type { ProtectedStore } from "./protected_store";
 import type { PushService } from "./push_service";
+import type { Sharing } from "./sharing";
 import type { SystemBars } from "./system_bars";
 
 /** The device capabilities, one implementation of each. */
@@ -17,4 +18,5 @@ export type DevicePlatform = {
   systemBars: SystemBars;
   imagePicker: ImagePicker;
   filePicker: FilePicker;
+  sharing: Sharing;
 };

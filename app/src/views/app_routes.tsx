@@ -47,6 +47,11 @@ const CreateAccountScreen = lazyPage(
   (m) => m.CreateAccountScreen,
 );
 
+const CreateEventScreen = lazyPage(
+  () => import("./screens/create_event_screen/create_event_screen"),
+  (m) => m.CreateEventScreen,
+);
+
 /** The route table, in its registration order; unknown paths show the not-found page. */
 export function AppRoutes() {
   return (
@@ -66,6 +71,7 @@ export function AppRoutes() {
           <Route path={Routes.main} element={<DashboardScreen />} />
           <Route path={Routes.home} element={<DashboardScreen />} />
           <Route path={Routes.root} element={<DashboardScreen />} />
+          <Route path={Routes.createEvent} element={<CreateEventScreen />} />
           <Route path="*" element={<NotFound />} />
         </IonRouterOutlet>
       </Suspense>

@@ -2,7 +2,9 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { CoachRepo } from "../../src/data/repository/coach_repo";
+import type { EventsRepo } from "../../src/data/repository/events_repo";
 import { CoachCubit } from "../../src/features/coach/coach_cubit";
+import { EventsCubit } from "../../src/features/events/events_cubit";
 import { GalleryCubit } from "../../src/features/gallery/gallery_cubit";
 import { PackageCubit } from "../../src/features/package/package_cubit";
 import { DashboardScreen } from "../../src/views/screens/dashboard/dashboard_screen";
@@ -19,15 +21,18 @@ describe("DashboardScreen", () => {
       },
       saveCoachId: async () => {},
     } as unknown as CoachRepo;
+    const eventsRepo = { getAllEvents: async () => answer(200, { body: { data: [], meta: { last_page: 1 } } }) };
     renderScreen(<DashboardScreen />, {
       coach: () => new CoachCubit(repo),
       gallery: () => new GalleryCubit(repo),
       package: () => new PackageCubit(repo),
+      events: () => new EventsCubit(eventsRepo as unknown as EventsRepo),
     });
     const person = userEvent.setup();
     const tab = (name: string) => screen.getByRole("button", { name });
     expect(tab("Home").getAttribute("aria-current")).toBe("page");
     expect(screen.queryByRole("heading", { name: "Info Page" })).toBeNull();
+    expect(screen.getByRole("heading", { name: "Current Events" })).toBeTruthy();
 
     await person.click(tab("MY Info"));
     await screen.findByRole("button", { name: "Save" });
@@ -44,7 +49,11 @@ describe("DashboardScreen", () => {
       getCoaches: async () => answer(200, { body: [] }),
       saveCoachId: async () => {},
     } as unknown as CoachRepo;
-    const view = renderScreen(<DashboardScreen />, { coach: () => new CoachCubit(repo) });
+    const eventsRepo = { getAllEvents: async () => answer(200, { body: { data: [], meta: { last_page: 1 } } }) };
+    const view = renderScreen(<DashboardScreen />, {
+      coach: () => new CoachCubit(repo),
+      events: () => new EventsCubit(eventsRepo as unknown as EventsRepo),
+    });
     const lift = () => document.documentElement.style.getPropertyValue("--kv-snack-bottom");
     expect(lift()).toBe("calc(120px + env(safe-area-inset-bottom))");
     view.unmount();

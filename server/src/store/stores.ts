@@ -2,6 +2,7 @@ import type { Db } from "../db.js";
 import { CatalogueStore } from "./catalogue_store.js";
 import { CoachesStore } from "./coaches_store.js";
 import { CollectionsStore } from "./collections_store.js";
+import { EventsStore } from "./events_store.js";
 import { ResetCodesStore } from "./reset_codes_store.js";
 import { SiteStore } from "./site_store.js";
 import { TokensStore } from "./tokens_store.js";
@@ -16,6 +17,7 @@ export interface Stores {
   coaches: CoachesStore;
   site: SiteStore;
   collections: CollectionsStore;
+  events: EventsStore;
 }
 
 export function createStores(db: Db): Stores {
@@ -28,5 +30,6 @@ export function createStores(db: Db): Stores {
     coaches: new CoachesStore(db),
     site: new SiteStore(db),
     collections: new CollectionsStore(db),
+    events: new EventsStore(db),
   };
 }

@@ -1,11 +1,13 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { Fragment, type ReactNode, useState } from "react";
+import { HomePage } from "../home_page/home_page";
 import { InfoPage } from "../info_page/info_page";
 import { BottomNavBar } from "./bottom_nav_bar";
 import { MainPageTag } from "./main_page_tag";
 
 /** Each tab's page, built anew whenever the tab is shown; tabs without a page show an empty body. */
 function tabPage(tab: MainPageTag): ReactNode {
+  if (tab === MainPageTag.home) return <HomePage />;
   return tab === MainPageTag.info ? <InfoPage /> : <IonContent />;
 }
 

@@ -1,0 +1,48 @@
+import { Cubit } from "../../core/cubit";
+import { LocationModel } from "../../data/model/location_model";
+import { bodyOf, failureText } from "../../data/repository/api_call";
+import type { LocationRepo } from "../../data/repository/location_repo";
+import {
+  LocationError,
+  LocationInitial,
+  type LocationState,
+  LocationSuccess,
+  SelectedLocation,
+} from "./location_state";
+
+/** The venue list and the venue picked for the event form; no loading state is published. */
+export class LocationCubit extends Cubit<LocationState> {
+  constructor(private readonly repo: LocationRepo) {
+    super(new LocationInitial());
+  }
+
+  async getLocationList(): Promise<void> {
+    try {
+      const result = await this.repo.getLocationList();
+      if (!result.isOk || !result.response) {
+        this.emit(new LocationError(`getLocationList ${result.error ?? ""}`));
+        return;
+      }
+      const body = bodyOf(result.response);
+      if (!Array.isArray(body)) throw new Error("The venue list is not an array");
+      this.emit(new LocationSuccess(body.map((json) => LocationModel.fromJson(json))));
+    } catch (error) {
+      this.emit(new LocationError(`getLocationList 2 ${failureText(error)}`));
+      return;
+    }
+    await this.getSelectedLocation();
+  }
+
+  async selectLocation(location: LocationModel): Promise<void> {
+    this.emit(new SelectedLocation(location));
+  }
+
+  async getSelectedLocation(): Promise<void> {
+    try {
+      const stored = this.repo.getSelectedLocation();
+      if (stored) this.emit(new SelectedLocation(stored));
+    } catch (error) {
+      this.emit(new LocationError(` ${failureText(error)}`));
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import type { EventModel } from "../../../data/model/event_model";
+import { DateConverter } from "../../../helper/date_converter";
+import { AppColors } from "../../../theme/palette";
+import { sp, w } from "../../../theme/sizing";
+import { FacePile } from "../../base/face_pile";
+import { ImageView } from "../../base/image_view";
+import { TagWidget } from "../../base/tag_widget";
+import { freeSeats, placeText } from "./event_seats";
+
+/** One event as a card: times, title, description, place, tags, ticket holders and price. */
+export function EventItem({ event }: { event: EventModel }) {
+  const place = placeText(event);
+  const icon = (path: string) => <ImageView.svgAsset path={path} color={AppColors.grey700} width={sp(14)} />;
+  return (
+    <article className="kv-event-card" data-testid="event-card">
+      <div className="kv-event-when kv-body-small">
+        <span>
+          {icon("assets/svg/clock.svg")}
+          {DateConverter.isoDateTimeToLocalTimeOnly(event.startingAt ?? new Date())}
+        </span>
+        <span>
+          {icon("assets/svg/calender.svg")}
+          {DateConverter.estimatedDate(event.endingAt ?? new Date())}
+        </span>
+      </div>
+      <h3 className="kv-event-title">{event.title}</h3>
+      <p className="kv-event-description">{event.description}</p>
+      {place ? (
+        <div className="kv-event-place">
+          {icon("assets/svg/location.svg")}
+          <span>{place}</span>
+        </div>
+      ) : null}
+      {event.tags.length > 0 ? (
+        <div className="kv-event-tags">
+          {event.tags.map((tag, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat
+            <TagWidget key={i} text={tag} />
+          ))}
+        </div>
+      ) : null}
+      {event.tickets.length > 0 ? (
+        <div className="kv-event-seats">
+          <FacePile
+            pictures={event.tickets.map((ticket) => ticket.avatar?.main ?? null)}
+            radius={16}
+            spacing={24}
+            border="2px solid #fff"
+          />
+          <span className="kv-body-medium">
+            <strong>{freeSeats(event)}</strong> Sites Available
+          </span>
+        </div>
+      ) : null}
+      <div className="kv-event-price" style={{ width: w(60) }}>
+        <strong>{event.ticketPrice ?? ""}</strong>
+        <span>QAR</span>
+        <span className="kv-event-dim">/ per person</span>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,73 @@
+import { useIonViewWillEnter } from "@ionic/react";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useCubitListener } from "../../../core/use_cubit";
+import { EventsError, EventsSuccess, PostEventSuccess } from "../../../features/events/events_state";
+import { useStateHolder } from "../../../state_holders";
+import { EmptyWidget } from "../../base/empty_widget";
+import { PagedListView } from "../../base/paged/paged_list_view";
+import { pagedListProps, usePagedList } from "../../base/paged/use_paged_list";
+import { showSnackBar } from "../../base/snack_bar_store";
+import { EventItem } from "./event_item";
+import { eventsBody, isSweeping } from "./events_area";
+
+// Moving between routes mounts the next dashboard before the last one goes:
+// only the last Home page to close empties the shared list.
+let openHomePages = 0;
+
+/** The events part of Home, page by page, under the given header. */
+export function HomeEvents({ header }: { header: ReactNode }) {
+  const events = useStateHolder("events");
+  useEffect(() => {
+    openHomePages += 1;
+  }, []);
+  const list = usePagedList({
+    cubit: events,
+    load: (page) => events.getAllEvents(page),
+    read: (state) =>
+      state instanceof EventsSuccess
+        ? { items: state.events, isLastPage: state.isLastPage }
+        : state instanceof EventsError
+          ? "failed"
+          : undefined,
+    onClose: () => {
+      openHomePages -= 1;
+      if (openHomePages === 0) void events.clearEvents();
+    },
+  });
+  // A new event was created since the list was loaded: page 1 is loaded again when Home shows again.
+  const stale = useRef(false);
+  useEffect(
+    () =>
+      events.listen((state) => {
+        if (state instanceof PostEventSuccess) stale.current = true;
+      }),
+    [events],
+  );
+  useIonViewWillEnter(() => {
+    if (!stale.current) return;
+    stale.current = false;
+    void list.refresh();
+  });
+  useCubitListener(events, (state) => {
+    if (state instanceof EventsError) showSnackBar(state.message);
+  });
+
+  return (
+    <PagedListView
+      {...pagedListProps(list)}
+      className={`kv-home${isSweeping(list.state) ? " kv-home--sweeping" : ""}`}
+      header={header}
+      body={eventsBody(list.state)}
+      items={list.items}
+      renderItem={(event, i) => <EventItem key={event.id ?? `i${i}`} event={event} />}
+      emptyView={
+        <EmptyWidget
+          icon="assets/svg/event.svg"
+          title="No Events Found"
+          subtitle="You are not participating in any events"
+        />
+      }
+      loadingView={null}
+    />
+  );
+}

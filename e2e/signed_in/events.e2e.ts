@@ -1,0 +1,267 @@
+import { readFileSync } from "node:fs";
+import type { BrowserContext, Page } from "@playwright/test";
+import jsQR from "jsqr";
+import { expect, test } from "./fixtures";
+
+const shots = "/tmp/shots";
+const snack = (page: Page) => page.locator(".kv-snack-bar");
+const home = (page: Page) => page.locator("ion-content.kv-home");
+const cards = (page: Page) => page.locator("[data-testid=event-card]:visible");
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto("/main");
+  await page.waitForURL("**/main");
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** The event pages the app asks for, by number, from now on. */
+function eventPageRequests(page: Page): number[] {
+  const asked: number[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith("/coach/events") && request.method() === "GET") {
+      asked.push(Number(url.searchParams.get("page")));
+    }
+  });
+  return asked;
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await home(page).evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+    content.scrollToBottom(0),
+  );
+}
+
+/** Decodes a QR code in a PNG, drawing it in a blank page of the browser to get its pixels. */
+async function decodeQr(context: BrowserContext, png: Buffer): Promise<string | null> {
+  const scratch = await context.newPage();
+  try {
+    const { width, height, pixels } = await scratch.evaluate(async (base64) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context2d = canvas.getContext("2d")!;
+      context2d.drawImage(image, 0, 0);
+      const data = context2d.getImageData(0, 0, image.width, image.height).data;
+      return { width: image.width, height: image.height, pixels: Array.from(data) };
+    }, png.toString("base64"));
+    return jsQR(Uint8ClampedArray.from(pixels), width, height)?.data ?? null;
+  } finally {
+    await scratch.close();
+  }
+}
+
+test("Home shows the demo coach's events, pages 2 and 3 at the end, then no more; a pull starts over", async ({
+  page,
+}) => {
+  const asked = eventPageRequests(page);
+  await openHome(page);
+  await expect(cards(page)).toHaveCount(10);
+  const first = cards(page).first();
+  await expect(first.locator(".kv-tag").first()).toBeVisible();
+  await expect(first.getByText(/^\d+ Sites Available$/)).toBeVisible();
+  await expect(first.getByTestId("face").first()).toBeVisible();
+  await expect(first.getByText("QAR", { exact: true })).toBeVisible();
+  await expect(first.getByText("/ per person")).toBeVisible();
+  await page.screenshot({ path: `${shots}/events_home.png` });
+
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(cards(page).nth(20)).toBeVisible();
+  const all = await cards(page).count();
+  expect(asked).toEqual([1, 2, 3]);
+  await scrollToEnd(page);
+  await expect(page.getByText("No more Data")).toBeVisible();
+  expect(asked).toEqual([1, 2, 3]);
+  const titles = await cards(page).locator(".kv-event-title").allTextContents();
+  expect(new Set(titles).size).toBe(all);
+  await page.screenshot({ path: `${shots}/events_home_end.png` });
+
+  await home(page).evaluate((content: HTMLElement & { scrollToTop(ms: number): Promise<void> }) =>
+    content.scrollToTop(0),
+  );
+  await page.mouse.move(200, 300);
+  await page.mouse.down();
+  await page.mouse.move(200, 700, { steps: 25 });
+  await page.mouse.up();
+  await expect.poll(() => asked.length).toBe(4);
+  expect(asked[3]).toBe(1);
+  await expect(cards(page)).toHaveCount(10);
+  expect(await cards(page).locator(".kv-event-title").allTextContents()).toEqual(titles.slice(0, 10));
+});
+
+test("the wizard checks its choices in order, shows the server's refusal, and creates an event that Home then shows", async ({
+  page,
+}) => {
+  const posts: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().endsWith("/coach/events")) {
+      posts.push(request.url());
+    }
+  });
+  await openHome(page);
+  await page.getByRole("button", { name: "Create New Event" }).click();
+  await page.waitForURL("**/create-event");
+  const add = page.getByRole("button", { name: "Add", exact: true });
+  const expectSnack = async (text: string) => {
+    await add.click();
+    await expect(snack(page)).toHaveText(text);
+  };
+  const pick = async (box: string) => {
+    await page.getByRole("button", { name: box }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
+  };
+  /** Turns the time wheel to hours and minutes ("08:00") through the picker's own value, then confirms. */
+  const pickTime = async (box: string, time: string) => {
+    await page.getByRole("button", { name: box }).click();
+    await page.locator("ion-datetime").evaluate((picker: HTMLElement & { value: string }, value) => {
+      picker.value = `2000-01-01T${value}:00`;
+    }, time);
+    await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
+  };
+
+  await page.screenshot({ path: `${shots}/wizard_start.png` });
+  await expectSnack("Please select a Cover");
+  const cover = await page.screenshot();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Upload Cover" }).click();
+  await (await chooser).setFiles({ name: "my cover.png", mimeType: "image/png", buffer: cover });
+  await expect(page.getByText("my cover.png")).toBeVisible();
+  await expect(page.getByText(/^\d+\.\d\d KB$/)).toBeVisible();
+  await expectSnack("Please select Start time");
+  await pick("Start time");
+  await expectSnack("Please select Start date");
+  await pick("Start date");
+  await expect(page.getByRole("button", { name: "Start date" })).toHaveText("Tomorrow");
+  await expectSnack("Please select ending date");
+  await pick("End date");
+  await expectSnack("Please select ending time");
+  await pick("End time");
+  await expectSnack("Please select location");
+  await page.getByPlaceholder("Select Place").click();
+  await page.getByRole("button", { name: "Al Sadd Sports Hall" }).click();
+  await expect(page.getByRole("button", { name: "Place" })).toHaveText("Al Sadd Sports Hall");
+  await expectSnack("Please select at least one sport");
+  await page.getByPlaceholder("Select Speciality").click();
+  await page.getByRole("dialog").getByRole("button", { name: "Padel", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Speciality" })).toHaveText("Padel");
+
+  await add.click();
+  for (const message of [
+    "Please enter event Title",
+    "Please enter event description",
+    "Please enter price",
+    "Please enter seats",
+  ]) {
+    await expect(page.getByText(message)).toBeVisible();
+  }
+  expect(posts).toEqual([]);
+  await page.screenshot({ path: `${shots}/wizard_checks.png` });
+
+  const title = `Sunset Padel ${Date.now()}`;
+  await page.getByLabel("Event Title").fill(title);
+  await page.getByLabel("Event Description").fill("Doubles at sunset, rackets provided.");
+  await page.getByLabel("Event Price").fill("95");
+  await page.getByLabel("How many seats").fill("12");
+  await page.getByRole("button", { name: "Age Range" }).click();
+  await page.locator("ion-range .range-knob-handle").first().focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(page.getByText("Min Age: 13")).toBeVisible();
+  await page.screenshot({ path: `${shots}/wizard_age.png` });
+  await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
+  await expect(page.getByRole("button", { name: "Age Range: 13 - 80" })).toBeVisible();
+  await page.getByLabel("Gender").selectOption("mixed");
+
+  // The end equals the start: the server's own words come back.
+  await pickTime("Start time", "08:00");
+  await pickTime("End time", "08:00");
+  await add.click();
+  await expect(snack(page)).toHaveText("The event must end after it starts");
+  expect(posts).toHaveLength(1);
+
+  await pickTime("End time", "10:30");
+  await expect(page.getByRole("button", { name: "End time" })).toHaveText("10:30 AM");
+  await add.click();
+  await expect(snack(page)).toHaveText("Event Created Successfully");
+  await expect(page.getByLabel("Event Title")).toHaveValue(title);
+  await page.screenshot({ path: `${shots}/wizard_created.png` });
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.waitForURL("**/main");
+  await expect(page.locator(".kv-event-title:visible", { hasText: title })).toBeVisible();
+});
+
+test("the share sheet's QR code leads to the coach's public page; copy and Share hand out its address", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+  await openHome(page);
+  await page.getByRole("button", { name: "Invite Coaches" }).click();
+  const qr = page.getByRole("img", { name: "QR code of your public page" });
+  await expect(qr).toBeVisible();
+  await page.screenshot({ path: `${shots}/share_sheet.png` });
+
+  const address = await decodeQr(context, await qr.screenshot());
+  expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/coach\/[0-9a-f-]{36}$/);
+  const publicPage = await page.request.get(address!);
+  expect(publicPage.status()).toBe(200);
+  expect(await publicPage.text()).toContain("Sara Haddad");
+
+  const withoutScheme = address!.replace(/^http:\/\//, "");
+  await expect(page.getByLabel("Public page address")).toHaveAttribute("placeholder", withoutScheme);
+  await page.getByRole("button", { name: "Copy" }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(withoutScheme);
+
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Tap to Save QRCode in your phone." }).click();
+  await expect(snack(page)).toHaveText("Image saved successfully");
+  const saved = readFileSync((await (await download).path())!);
+  expect([saved.readUInt32BE(16), saved.readUInt32BE(20)]).toEqual([512, 512]);
+  expect(await decodeQr(context, saved)).toBe(address);
+
+  await page.getByRole("button", { name: "Share", exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: { url: string }[] }).__shared))
+    .toEqual([{ title: "Sara Haddad", url: address }]);
+});
+
+test("Home shows the empty notice for no events, and a failed load as its message", async ({ page }) => {
+  let answer: { status: number; body: unknown } = {
+    status: 200,
+    body: { body: { data: [], links: {}, meta: { current_page: 1, last_page: 1 } } },
+  };
+  await page.route("**/api/v1/account/coach/events?*", (route) =>
+    route.fulfill({ status: answer.status, contentType: "application/json", body: JSON.stringify(answer.body) }),
+  );
+  await page.goto("/main");
+  await expect(page.getByText("No Events Found")).toBeVisible();
+  await expect(page.getByText("You are not participating in any events")).toBeVisible();
+  await page.screenshot({ path: `${shots}/events_home_empty.png` });
+
+  answer = { status: 500, body: { success: false, message: "The events are resting" } };
+  await home(page).evaluate((content: HTMLElement & { scrollToTop(ms: number): Promise<void> }) =>
+    content.scrollToTop(0),
+  );
+  await page.mouse.move(200, 300);
+  await page.mouse.down();
+  await page.mouse.move(200, 700, { steps: 25 });
+  await page.mouse.up();
+  await expect(page.locator(".kv-paged-message:visible")).toHaveText(/status 500/);
+  await expect(snack(page)).toHaveText(/status 500/);
+  await page.screenshot({ path: `${shots}/events_home_error.png` });
+});

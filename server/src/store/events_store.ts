@@ -1,0 +1,200 @@
+import type { Db } from "../db.js";
+import type { CoachRow } from "./coaches_store.js";
+
+export interface VenueRow {
+  id: number;
+  title_en: string;
+  title_ar: string | null;
+  latitude: string;
+  longitude: string;
+  image_path: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export type NewVenue = Omit<VenueRow, "id" | "created_at" | "updated_at"> & { now: string };
+
+export interface EventRow {
+  id: number;
+  coach_id: number;
+  title: string;
+  description: string;
+  cover_path: string | null;
+  ticket_price: string;
+  max_tickets: number;
+  starting_at: string;
+  ending_at: string;
+  gender: string;
+  start_age: number;
+  end_age: number;
+  speciality_id: number | null;
+  venue_id: number | null;
+  payment_link: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export type NewEvent = Omit<EventRow, "id" | "created_at" | "updated_at"> & { now: string };
+
+export interface HolderRow {
+  id: number;
+  name: string;
+  gender: string;
+  bio: string | null;
+  avatar_path: string | null;
+  is_verified: number;
+  followings: number;
+  followers: number;
+  last_activity: string | null;
+}
+
+export type NewHolder = Omit<HolderRow, "id">;
+
+export interface TicketRow extends HolderRow {
+  event_id: number;
+  status: string;
+}
+
+export interface ScheduleRow {
+  id: number;
+  event_id: number;
+  start_time: string;
+  end_time: string;
+  activity: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export class EventsStore {
+  private readonly venuesStmt;
+  private readonly venueStmt;
+  private readonly insertVenueStmt;
+  private readonly insertEventStmt;
+  private readonly eventStmt;
+  private readonly pageStmt;
+  private readonly countStmt;
+  private readonly upcomingStmt;
+  private readonly tagsStmt;
+  private readonly insertTagStmt;
+  private readonly insertScheduleStmt;
+  private readonly schedulesStmt;
+  private readonly insertHolderStmt;
+  private readonly insertTicketStmt;
+  private readonly ticketsStmt;
+  private readonly coachByUuidStmt;
+  readonly create;
+
+  constructor(db: Db) {
+    this.venuesStmt = db.prepare<[], VenueRow>("SELECT * FROM venues ORDER BY id");
+    this.venueStmt = db.prepare<[number], VenueRow>("SELECT * FROM venues WHERE id = ?");
+    this.insertVenueStmt = db.prepare<NewVenue, void>(
+      `INSERT INTO venues (title_en, title_ar, latitude, longitude, image_path, created_at, updated_at)
+       VALUES (@title_en, @title_ar, @latitude, @longitude, @image_path, @now, @now)`,
+    );
+    this.insertEventStmt = db.prepare<NewEvent, void>(
+      `INSERT INTO events (coach_id, title, description, cover_path, ticket_price, max_tickets, starting_at,
+         ending_at, gender, start_age, end_age, speciality_id, venue_id, payment_link, created_at, updated_at)
+       VALUES (@coach_id, @title, @description, @cover_path, @ticket_price, @max_tickets, @starting_at,
+         @ending_at, @gender, @start_age, @end_age, @speciality_id, @venue_id, @payment_link, @now, @now)`,
+    );
+    this.eventStmt = db.prepare<[number], EventRow>("SELECT * FROM events WHERE id = ?");
+    this.pageStmt = db.prepare<[number, number, number], EventRow>(
+      "SELECT * FROM events WHERE coach_id = ? ORDER BY starting_at, id LIMIT ? OFFSET ?",
+    );
+    this.countStmt = db.prepare<[number], { total: number }>("SELECT COUNT(*) AS total FROM events WHERE coach_id = ?");
+    this.upcomingStmt = db.prepare<[number, string, number], EventRow>(
+      "SELECT * FROM events WHERE coach_id = ? AND ending_at >= ? ORDER BY starting_at, id LIMIT ?",
+    );
+    this.tagsStmt = db.prepare<[number], { tag: string }>(
+      "SELECT tag FROM event_tags WHERE event_id = ? ORDER BY position",
+    );
+    this.insertTagStmt = db.prepare<[number, number, string], void>(
+      "INSERT INTO event_tags (event_id, position, tag) VALUES (?, ?, ?)",
+    );
+    this.insertScheduleStmt = db.prepare<[number, string, string, string | null, string, string], void>(
+      `INSERT INTO event_schedules (event_id, start_time, end_time, activity, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    this.schedulesStmt = db.prepare<[number], ScheduleRow>(
+      "SELECT * FROM event_schedules WHERE event_id = ? ORDER BY start_time, id",
+    );
+    this.insertHolderStmt = db.prepare<NewHolder, void>(
+      `INSERT INTO ticket_holders (name, gender, bio, avatar_path, is_verified, followings, followers, last_activity)
+       VALUES (@name, @gender, @bio, @avatar_path, @is_verified, @followings, @followers, @last_activity)`,
+    );
+    this.insertTicketStmt = db.prepare<[number, number, string, string], void>(
+      "INSERT INTO event_tickets (event_id, holder_id, status, created_at) VALUES (?, ?, ?, ?)",
+    );
+    this.ticketsStmt = db.prepare<[number], TicketRow>(
+      `SELECT h.*, t.event_id, t.status FROM event_tickets t JOIN ticket_holders h ON h.id = t.holder_id
+       WHERE t.event_id = ? ORDER BY t.created_at, h.id`,
+    );
+    this.coachByUuidStmt = db.prepare<[string], CoachRow>("SELECT * FROM coaches WHERE uuid = ?");
+    // an event and its tags are stored together or not at all
+    this.create = db.transaction((event: NewEvent, tags: readonly string[]) => {
+      const id = Number(this.insertEventStmt.run(event).lastInsertRowid);
+      tags.forEach((tag, position) => {
+        this.insertTagStmt.run(id, position, tag);
+      });
+      return id;
+    });
+  }
+
+  venues(): VenueRow[] {
+    return this.venuesStmt.all();
+  }
+
+  venue(id: number): VenueRow | undefined {
+    return this.venueStmt.get(id);
+  }
+
+  addVenue(venue: NewVenue): number {
+    return Number(this.insertVenueStmt.run(venue).lastInsertRowid);
+  }
+
+  event(id: number): EventRow | undefined {
+    return this.eventStmt.get(id);
+  }
+
+  /** One page of the coach's events, soonest first. */
+  page(coachId: number, perPage: number, page: number): EventRow[] {
+    return this.pageStmt.all(coachId, perPage, (page - 1) * perPage);
+  }
+
+  count(coachId: number): number {
+    return this.countStmt.get(coachId)?.total ?? 0;
+  }
+
+  /** Events that have not ended by `now` (a wall-clock "YYYY-MM-DD HH:MM:SS"), soonest first. */
+  upcoming(coachId: number, now: string, limit: number): EventRow[] {
+    return this.upcomingStmt.all(coachId, now, limit);
+  }
+
+  tags(eventId: number): string[] {
+    return this.tagsStmt.all(eventId).map((row) => row.tag);
+  }
+
+  addSchedule(eventId: number, start: string, end: string, activity: string | null, now: string): void {
+    this.insertScheduleStmt.run(eventId, start, end, activity, now, now);
+  }
+
+  schedules(eventId: number): ScheduleRow[] {
+    return this.schedulesStmt.all(eventId);
+  }
+
+  addHolder(holder: NewHolder): number {
+    return Number(this.insertHolderStmt.run(holder).lastInsertRowid);
+  }
+
+  addTicket(eventId: number, holderId: number, status: string, now: string): void {
+    this.insertTicketStmt.run(eventId, holderId, status, now);
+  }
+
+  tickets(eventId: number): TicketRow[] {
+    return this.ticketsStmt.all(eventId);
+  }
+
+  coachByUuid(uuid: string): CoachRow | undefined {
+    return this.coachByUuidStmt.get(uuid);
+  }
+}
