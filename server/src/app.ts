@@ -10,10 +10,13 @@ import { DevOutbox } from "./dev_outbox.js";
 import { errorBody, HttpError } from "./errors.js";
 import { ensureMediaFolders, registerMediaServing } from "./media.js";
 import { MULTIPART_LIMITS } from "./multipart_form.js";
+import { PushHub } from "./push_hub.js";
 import { createLimits } from "./rate_limit.js";
 import { registerAuthRoutes } from "./routes/auth.js";
 import { registerCoachRoutes } from "./routes/coaches.js";
 import { registerDevRoutes } from "./routes/dev.js";
+import { registerDevPushRoutes } from "./routes/dev_push.js";
+import { registerNotificationRoutes } from "./routes/notifications.js";
 import { registerPasswordResetRoutes } from "./routes/password_reset.js";
 import { registerSettingsRoutes } from "./routes/settings.js";
 import { registerSpecialityRoutes } from "./routes/specialities.js";
@@ -47,8 +50,10 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     limits: createLimits(),
     outbox: settings.localMode ? new DevOutbox(app.log) : null,
     mediaRoot,
+    pushHub: settings.localMode ? new PushHub() : null,
   };
   if (!options.db) app.addHook("onClose", async () => db.close());
+  app.addHook("preClose", async () => ctx.pushHub?.closeAll());
 
   app.setErrorHandler(async (error, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(errorBody(error.message));
@@ -77,11 +82,13 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       registerPasswordResetRoutes(api, ctx);
       registerCoachRoutes(api, ctx);
       registerSpecialityRoutes(api, ctx);
+      registerNotificationRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   if (settings.localMode) {
     await app.register(async (dev) => registerDevRoutes(dev, ctx), { prefix: "/dev" });
+    await app.register(async (dev) => registerDevPushRoutes(dev, ctx), { prefix: "/dev" });
   }
   const appIndex = await registerAppServing(app, settings.appDist);
   app.setNotFoundHandler(notFoundHandler(appIndex));

@@ -6,6 +6,7 @@ import { type FileType, type StoredFile, writeMediaFile } from "./media.js";
 import { hashPasswordSync } from "./passwords.js";
 import { SPECIALITIES } from "./seed/catalogue.js";
 import { DEMO_EMAIL, DEMO_NAME, DEMO_PHONE } from "./seed/demo_account.js";
+import { seedDemoNotifications } from "./seed/notifications.js";
 import { buildPdf } from "./seed/pdf.js";
 import { drawAvatar, drawCourt, drawCover, drawLogo } from "./seed/pictures.js";
 import { SITE_PAGES, SITE_SETTINGS } from "./seed/site_content.js";
@@ -126,4 +127,5 @@ export function seedIfEmpty(stores: Stores, mediaRoot: string, demoPassword: str
   if (stores.catalogue.all().length === 0) step(stores, mediaRoot, () => seedCatalogue(stores));
   if (stores.site.settings().size === 0) step(stores, mediaRoot, (write) => seedSite(stores, write));
   if (stores.users.count() === 0) step(stores, mediaRoot, (write) => seedDemoCoach(stores, write, demoPassword));
+  step(stores, mediaRoot, (write) => seedDemoNotifications(stores, write));
 }

@@ -1,6 +1,7 @@
 import type { Db } from "../db.js";
 import { CatalogueStore } from "./catalogue_store.js";
 import { CoachesStore } from "./coaches_store.js";
+import { NotificationsStore } from "./notifications_store.js";
 import { ResetCodesStore } from "./reset_codes_store.js";
 import { SiteStore } from "./site_store.js";
 import { TokensStore } from "./tokens_store.js";
@@ -14,6 +15,7 @@ export interface Stores {
   catalogue: CatalogueStore;
   coaches: CoachesStore;
   site: SiteStore;
+  notifications: NotificationsStore;
 }
 
 export function createStores(db: Db): Stores {
@@ -25,5 +27,6 @@ export function createStores(db: Db): Stores {
     catalogue: new CatalogueStore(db),
     coaches: new CoachesStore(db),
     site: new SiteStore(db),
+    notifications: new NotificationsStore(db),
   };
 }
