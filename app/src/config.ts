@@ -10,7 +10,8 @@ export type AppConfig = {
   apiBaseUrl: string;
   publicWebHost: string;
   appKey: string;
-  pushMode: PushMode;
+  /** Null: the platform's own (native messaging in the shells, the local stream in a browser). */
+  pushMode: PushMode | null;
 };
 
 const pushModes: readonly string[] = ["native", "stream", "off"] satisfies PushMode[];
@@ -31,8 +32,8 @@ export function readConfig(env: Record<string, unknown>, pageOrigin: string): Ap
   if (typeof appKey !== "string" || !/^[A-Za-z0-9]{36}$/.test(appKey)) {
     problems.push("VITE_APP_KEY: must be 36 letters and digits");
   }
-  const pushMode = env.VITE_PUSH_MODE ?? "off";
-  if (typeof pushMode !== "string" || !pushModes.includes(pushMode)) {
+  const pushMode = env.VITE_PUSH_MODE === undefined || env.VITE_PUSH_MODE === "" ? null : env.VITE_PUSH_MODE;
+  if (pushMode !== null && (typeof pushMode !== "string" || !pushModes.includes(pushMode))) {
     problems.push(`VITE_PUSH_MODE: must be one of ${pushModes.join(", ")}`);
   }
   if (problems.length > 0) throw new Error(`Invalid build settings: ${problems.join(", ")}`);
@@ -42,7 +43,7 @@ export function readConfig(env: Record<string, unknown>, pageOrigin: string): Ap
     apiBaseUrl: `${apiHost}/api/v1/account`,
     publicWebHost: (webSetting || pageOrigin).replace(/\/+$/, ""),
     appKey: appKey as string,
-    pushMode: pushMode as PushMode,
+    pushMode: pushMode as PushMode | null,
   };
 }
 
