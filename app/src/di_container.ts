@@ -5,6 +5,7 @@ import { DioClient } from "./data/datasource/remote/dio_client";
 import { LoggingInterceptor } from "./data/datasource/remote/logging_interceptor";
 import { AuthRepo } from "./data/repository/auth_repo";
 import { CoachRepo } from "./data/repository/coach_repo";
+import { NotificationRepo } from "./data/repository/notification_repo";
 import { SplashRepo } from "./data/repository/splash_repo";
 import { SportsRepo } from "./data/repository/sports_repo";
 import { UserRepo } from "./data/repository/user_repo";
@@ -14,6 +15,7 @@ import { SplashCubit } from "./features/splash/splash_cubit";
 import { SportsCubit } from "./features/sports/sports_cubit";
 import { UserCubit } from "./features/user/user_cubit";
 import type { DevicePlatform } from "./platform/device_platform";
+import type { DocumentsFolder } from "./platform/documents_folder";
 import type { FilePicker } from "./platform/file_picker";
 import type { GoogleSignInClient } from "./platform/google_sign_in";
 import type { ImagePicker } from "./platform/image_picker";
@@ -48,6 +50,8 @@ export const Tokens = {
   systemBars: new Token<SystemBars>("SystemBars"),
   imagePicker: new Token<ImagePicker>("ImagePicker"),
   filePicker: new Token<FilePicker>("FilePicker"),
+  notificationRepo: new Token<NotificationRepo>("NotificationRepo"),
+  documents: new Token<DocumentsFolder>("DocumentsFolder"),
 };
 
 /** Fills the registry; the stores are opened and loaded before they are registered. */
@@ -96,4 +100,6 @@ export async function init(platform: DevicePlatform, settings = appConfig()): Pr
   sl.registerLazySingleton(Tokens.systemBars, () => platform.systemBars);
   sl.registerLazySingleton(Tokens.imagePicker, () => platform.imagePicker);
   sl.registerLazySingleton(Tokens.filePicker, () => platform.filePicker);
+  sl.registerLazySingleton(Tokens.notificationRepo, () => new NotificationRepo(sl.get(Tokens.dioClient)));
+  sl.registerLazySingleton(Tokens.documents, () => platform.documents);
 }

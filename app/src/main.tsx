@@ -7,6 +7,7 @@ import "./views/base/base.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { init, sl, Tokens } from "./di_container";
+import { initNotifications } from "./helper/notification_startup";
 import { MyApp } from "./my_app";
 import type { NotificationChannel } from "./platform/local_notifications";
 import { selectPlatform } from "./platform/select_platform";
@@ -29,7 +30,7 @@ async function main(): Promise<void> {
   await push.requestPermission();
   try {
     const notifications = sl.get(Tokens.localNotifications);
-    await notifications.initialize();
+    await initNotifications();
     if (notifications.hasChannels) await notifications.createChannel(startupChannel);
   } catch (error) {
     console.warn(`error ===> ${error instanceof Error ? error.message : String(error)}`);

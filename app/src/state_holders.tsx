@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useState } from "react";
 import { sl, Tokens } from "./di_container";
 import type { AuthCubit } from "./features/auth/auth_cubit";
 import type { CoachCubit } from "./features/coach/coach_cubit";
+import { NotificationCubit } from "./features/notification/notification_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
 import type { SportsCubit } from "./features/sports/sports_cubit";
 import type { UserCubit } from "./features/user/user_cubit";
@@ -13,6 +14,7 @@ export type StateHolderMap = {
   auth: AuthCubit;
   user: UserCubit;
   coach: CoachCubit;
+  notification: NotificationCubit;
 };
 
 type Recipes = { [K in keyof StateHolderMap]: () => StateHolderMap[K] };
@@ -57,6 +59,7 @@ export function rootStateHolders(): StateHolders {
       void cubit.getCoaches();
       return cubit;
     },
+    notification: () => new NotificationCubit(sl.get(Tokens.notificationRepo)),
   });
 }
 

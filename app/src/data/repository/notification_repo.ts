@@ -1,5 +1,7 @@
 import type { DioClient } from "../datasource/remote/dio_client";
-import type { ApiResponse } from "../model/response/api_response";
+import { ApiErrorHandler } from "../datasource/remote/exception/api_error_handler";
+import { TransportFailure } from "../datasource/remote/transport_failure";
+import { ApiResponse } from "../model/response/api_response";
 import { apiCall } from "./api_call";
 
 /** The coach's notification inbox on the server. */
@@ -11,8 +13,18 @@ export class NotificationRepo {
     return apiCall(() => this.client.get(`/coach/notifications${query}`));
   }
 
-  /** `tail` is the notification's id and the query string. */
-  setNotificationAsRead(tail: string): Promise<ApiResponse> {
-    return apiCall(() => this.client.post(`/coach/notifications/see/${tail}`));
+  /**
+   * `tail` is the notification's id and the query string. A refusal is still
+   * an answer: it comes back as the response, and only a call that got no
+   * answer at all comes back as `error`.
+   */
+  async setNotificationAsRead(tail: string): Promise<ApiResponse> {
+    try {
+      return ApiResponse.withSuccess(await this.client.post(`/coach/notifications/see/${tail}`));
+    } catch (error) {
+      if (error instanceof TransportFailure && error.response) return ApiResponse.withSuccess(error.response);
+      if (error instanceof TransportFailure) return ApiResponse.withError(ApiErrorHandler.getMessage(error));
+      throw error;
+    }
   }
 }
