@@ -45,6 +45,10 @@ const CreateAccountScreen = lazyPage(
   () => import("./screens/auth_screens/create_account_screen"),
   (m) => m.CreateAccountScreen,
 );
+const NotificationScreen = lazyPage(
+  () => import("./screens/notification_screen/notification_screen"),
+  (m) => m.NotificationScreen,
+);
 
 /** The route table, in its registration order; unknown paths show the not-found page. */
 export function AppRoutes() {
@@ -65,6 +69,7 @@ export function AppRoutes() {
           <Route path={Routes.main} element={<DashboardScreen />} />
           <Route path={Routes.home} element={<DashboardScreen />} />
           <Route path={Routes.root} element={<DashboardScreen />} />
+          <Route path={Routes.notification} element={<NotificationScreen />} />
           <Route path="*" element={<NotFound />} />
         </IonRouterOutlet>
       </Suspense>
