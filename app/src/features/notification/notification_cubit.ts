@@ -1,5 +1,6 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
+import { PagedAccumulator } from "../../core/paged_accumulator";
 import type { CoachModel } from "../../data/model/coach_model";
 import { NotificationModel } from "../../data/model/notification_model";
 import { notificationsIsLastPage } from "../../data/model/paged/last_page";
@@ -19,9 +20,7 @@ const readPage = NotificationModelBody.reader(NotificationModel);
 
 /** The inbox: the notifications loaded so far, page by page. */
 export class NotificationCubit extends Cubit<NotificationState> {
-  /** Handed out by reference in every success state. */
-  readonly notifications: NotificationModel[] = [];
-  private latestRequest = 0;
+  private readonly pages = new PagedAccumulator<NotificationModel>();
 
   constructor(
     private readonly repo: NotificationRepo,
@@ -30,22 +29,25 @@ export class NotificationCubit extends Cubit<NotificationState> {
     super(new NotificationInitial());
   }
 
+  /** The list loaded so far, handed out by reference in every success state. */
+  get notifications(): NotificationModel[] {
+    return this.pages.items;
+  }
+
   async initNotificationList(page: number): Promise<void> {
-    const request = ++this.latestRequest;
     this.emit(new NotificationLoading(page === 1));
+    const ticket = this.pages.begin(page);
     try {
       const result = await this.repo.getNotificationList(`?page=${page}&coach_id=${this.coachId()}`);
-      // A newer load (a refresh while a further page was on its way) decides the list.
-      if (request !== this.latestRequest) return;
       if (!result.response) throw new Error(result.error ?? "No answer");
       // The whole page is read before anything is added: a page that fails adds nothing.
       const envelope = readPage(bodyOf(result.response));
       const isLastPage = notificationsIsLastPage(envelope);
-      if (page === 1) this.notifications.length = 0;
-      this.notifications.push(...envelope.data);
-      this.emit(new NotificationSuccess(this.notifications, isLastPage));
+      // An answer that a refresh overtook changes nothing.
+      if (!this.pages.accept(ticket, envelope.data)) return;
+      this.emit(new NotificationSuccess(this.pages.items, isLastPage));
     } catch (error) {
-      if (request === this.latestRequest) this.emit(new NotificationError(failureText(error)));
+      if (this.pages.isCurrent(ticket)) this.emit(new NotificationError(failureText(error)));
     }
   }
 
@@ -61,9 +63,8 @@ export class NotificationCubit extends Cubit<NotificationState> {
   }
 
   /** The screen closed: the next opening starts from an empty list. */
-  clearList(): void {
-    this.latestRequest++;
-    this.notifications.length = 0;
+  async clearList(): Promise<void> {
+    this.pages.clear();
   }
 
   private coachId(): string {
