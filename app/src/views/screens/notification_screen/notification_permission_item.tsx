@@ -27,7 +27,7 @@ export function NotificationPermissionItem() {
   };
   return (
     <button type="button" className="kv-inbox-permission" onClick={ask}>
-      <ImageView.svgAsset path="assets/svg/bell.svg" color={AppColors.primaryColor} width={sp(7)} />
+      <ImageView.svgAsset path="assets/svg/bell.svg" color={AppColors.primaryColor} width={sp(18)} />
       <span className="kv-inbox-permission__text">
         <span className="kv-inbox-permission__title">Turn on notifications</span>
         <span className="kv-inbox-permission__subtitle">Tap here to see new messages while the app is open.</span>
