@@ -8,6 +8,7 @@ import type { AppContext } from "./context.js";
 import { type Db, openDatabase } from "./db.js";
 import { DevOutbox } from "./dev_outbox.js";
 import { errorBody, HttpError } from "./errors.js";
+import { FcmSender, readServiceAccount } from "./fcm.js";
 import { ensureMediaFolders, registerMediaServing } from "./media.js";
 import { MULTIPART_LIMITS } from "./multipart_form.js";
 import { PushHub } from "./push_hub.js";
@@ -51,6 +52,10 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     outbox: settings.localMode ? new DevOutbox(app.log) : null,
     mediaRoot,
     pushHub: settings.localMode ? new PushHub() : null,
+    fcm:
+      settings.localMode && settings.fcmServiceAccountFile
+        ? new FcmSender(readServiceAccount(settings.fcmServiceAccountFile))
+        : null,
   };
   if (!options.db) app.addHook("onClose", async () => db.close());
   app.addHook("preClose", async () => ctx.pushHub?.closeAll());

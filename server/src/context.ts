@@ -1,4 +1,5 @@
 import type { DevOutbox } from "./dev_outbox.js";
+import type { FcmSender } from "./fcm.js";
 import type { PushHub } from "./push_hub.js";
 import type { Limits } from "./rate_limit.js";
 import type { Settings } from "./settings.js";
@@ -14,4 +15,6 @@ export interface AppContext {
   mediaRoot: string;
   /** Open push streams; only in local mode. */
   pushHub: PushHub | null;
+  /** Sends to devices when a service account is configured; only in local mode. */
+  fcm: FcmSender | null;
 }

@@ -19,6 +19,8 @@ export interface Settings {
   publicBaseUrl: string | null;
   /** Password given to the seeded demo account. */
   demoPassword: string;
+  /** A service account key file; with it the push helper also sends through the messaging service. */
+  fcmServiceAccountFile?: string | null;
 }
 
 export class SettingsError extends Error {
@@ -102,5 +104,6 @@ export function loadSettings(env: Env = process.env): Settings {
     localMode,
     publicBaseUrl,
     demoPassword,
+    fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE ? resolve(env.FCM_SERVICE_ACCOUNT_FILE) : null,
   };
 }

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { FastifyInstance } from "fastify";
+import type { FastifyBaseLogger, FastifyInstance } from "fastify";
 import { textFields } from "../body_fields.js";
 import type { AppContext } from "../context.js";
 import { notFound, successBody, unprocessable } from "../errors.js";
@@ -35,6 +35,26 @@ export function pushDataOf(row: NotificationRow, image: string | null): PushData
     ["content", row.content],
   ];
   return Object.fromEntries(entries.filter((entry): entry is [string, string] => entry[1] !== null && entry[1] !== ""));
+}
+
+/** Through the messaging service, to the device the account registered last. */
+async function sendToDevice(
+  ctx: AppContext,
+  log: FastifyBaseLogger,
+  userId: number,
+  data: PushData,
+): Promise<"off" | "no device" | "sent" | "failed"> {
+  if (!ctx.fcm) return "off";
+  const deviceToken = ctx.stores.users.byId(userId)?.fcm_id;
+  // "@" is what a device without a token registers with
+  if (!deviceToken || deviceToken === "@") return "no device";
+  try {
+    await ctx.fcm.deliver(deviceToken, data);
+    return "sent";
+  } catch (error) {
+    log.warn(`push through the messaging service failed: ${error instanceof Error ? error.message : String(error)}`);
+    return "failed";
+  }
 }
 
 /** Sends a push to a coach as the platform would: kept in the inbox, then delivered. Local mode only. */
@@ -76,6 +96,9 @@ export function registerDevPushRoutes(dev: FastifyInstance, ctx: AppContext): vo
     const row = ctx.stores.notifications.find(coach.id, uuid)!;
     const data = pushDataOf(row, notificationImage(baseFor(request, ctx), row));
     const streams = ctx.pushHub?.deliver(coach.user_id, data) ?? 0;
-    return { ...successBody("Push sent"), body: { id: uuid, streams, data } };
+    return {
+      ...successBody("Push sent"),
+      body: { id: uuid, streams, fcm: await sendToDevice(ctx, request.log, coach.user_id, data), data },
+    };
   });
 }
