@@ -44,11 +44,24 @@ export async function openDashboard(page: Page): Promise<void> {
   await expect(page.getByRole("navigation", { name: "Dashboard" })).toBeVisible();
 }
 
+export function homeBell(page: Page) {
+  return page.getByRole("button", { name: /^Notifications/ });
+}
+
+/** Whether the Home page shows its notification button (it comes with the Home page's own work). */
+export function homeBellShown(page: Page): Promise<boolean> {
+  return homeBell(page)
+    .waitFor({ state: "visible", timeout: 3_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /** The Home page's bell, when it is there; otherwise the route it opens. */
 export async function openInbox(page: Page): Promise<void> {
-  const bell = page.getByRole("button", { name: /^Notifications/ });
-  if (await bell.isVisible()) {
-    await bell.click();
+  if (await homeBellShown(page)) {
+    await homeBell(page).click();
   } else {
     await page.evaluate(() => {
       history.pushState({}, "", "/notification");

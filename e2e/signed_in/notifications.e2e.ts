@@ -1,5 +1,13 @@
 import { expect, test } from "./fixtures";
-import { demoApi, openDashboard, openInbox, shownNotifications, watchNotifications } from "./inbox";
+import {
+  demoApi,
+  homeBell,
+  homeBellShown,
+  openDashboard,
+  openInbox,
+  shownNotifications,
+  watchNotifications,
+} from "./inbox";
 
 const rows = (page: import("@playwright/test").Page) => page.locator(".kv-inbox-item:visible");
 
@@ -56,7 +64,10 @@ test("a push with a picture shows a system notification and tops the inbox, unre
   expect(readMarks[0]).toMatch(/^POST \/api\/v1\/account\/coach\/notifications\/see\/[0-9a-f-]{36}$/);
 });
 
-test("scrolling to the end loads pages 2 and 3, then there is no more", async ({ page }) => {
+test("scrolling to the end loads pages 2 and 3, then there is no more", async ({ page, request }) => {
+  const { headers, coachId } = await demoApi(request);
+  const first = await request.get(`/api/v1/account/coach/notifications?page=1&coach_id=${coachId}`, { headers });
+  const total = (await first.json()).body.meta.total as number;
   const pages: string[] = [];
   page.on("request", (r) => {
     const url = new URL(r.url());
@@ -66,7 +77,7 @@ test("scrolling to the end loads pages 2 and 3, then there is no more", async ({
   await openInbox(page);
   await expect(rows(page)).toHaveCount(10);
   const footer = page.locator(".kv-load-more:visible");
-  for (const count of [20, 26]) {
+  for (const count of [20, total]) {
     await footer.scrollIntoViewIfNeeded();
     await expect(rows(page)).toHaveCount(count);
   }
@@ -81,9 +92,8 @@ test("the Home bell is marked while there are unread notifications, and plain on
   request,
 }) => {
   await openDashboard(page);
-  const bell = page.getByRole("button", { name: /^Notifications/ });
-  test.skip(!(await bell.isVisible()), "the Home page with its bell is built on the events branch");
-  await expect(bell).toHaveAccessibleName("Notifications, new");
+  test.skip(!(await homeBellShown(page)), "the Home page with its bell is built on the events branch");
+  await expect(homeBell(page)).toHaveAccessibleName("Notifications, new");
   const { headers, coachId } = await demoApi(request);
   for (let pageNumber = 1; pageNumber <= 3; pageNumber++) {
     const list = await request.get(`/api/v1/account/coach/notifications?page=${pageNumber}&coach_id=${coachId}`, {
@@ -96,5 +106,5 @@ test("the Home bell is marked while there are unread notifications, and plain on
     }
   }
   await openDashboard(page);
-  await expect(page.getByRole("button", { name: /^Notifications/ })).toHaveAccessibleName("Notifications");
+  await expect(homeBell(page)).toHaveAccessibleName("Notifications");
 });
