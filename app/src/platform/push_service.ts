@@ -33,7 +33,7 @@ export class NoPushService implements PushService {
   async requestPermission(): Promise<PushPermission> {
     return "denied";
   }
-  async permissionStatus(): Promise<PushPermission> {
+  async permissionStatus(): Promise<PushPermission | "prompt"> {
     return "denied";
   }
   async requestPermissionFromTap(): Promise<PushPermission> {
