@@ -16,6 +16,7 @@ export class AuthRepo {
   /** What the server was last told about this device. */
   private registered: { token: string; coachId: string } | null = null;
   private watchingToken = false;
+  private registrations: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly client: DioClient,
@@ -69,14 +70,16 @@ export class AuthRepo {
     return apiCall(() => this.client.get("/user"));
   }
 
-  async updateFcmToken(): Promise<ApiResponse> {
+  updateFcmToken(): Promise<ApiResponse> {
     this.watchTokenChanges();
-    const token = await this.saveDeviceToken();
-    this.push
-      .subscribeToTopic("all")
-      .catch((error: unknown) => debugLog(`topic subscription failed: ${String(error)}`));
-    // The signed-in coach's own id once the coach list has stored it; nothing before that.
-    return this.postDevice(token, this.preferences.getString(PreferenceKeys.coachId) ?? "");
+    return this.inTurn(async () => {
+      const token = await this.saveDeviceToken();
+      this.push
+        .subscribeToTopic("all")
+        .catch((error: unknown) => debugLog(`topic subscription failed: ${String(error)}`));
+      // The signed-in coach's own id once the coach list has stored it; nothing before that.
+      return this.postDevice(token, this.preferences.getString(PreferenceKeys.coachId) ?? "");
+    });
   }
 
   /**
@@ -84,9 +87,18 @@ export class AuthRepo {
    * after a sign-in carries no coach id. Nothing is sent when the last one
    * already carried this id.
    */
-  async updateFcmTokenForCoach(coachId: string): Promise<void> {
-    if (this.registered?.coachId === coachId) return;
-    await this.postDevice(this.registered?.token ?? (await this.saveDeviceToken()), coachId);
+  updateFcmTokenForCoach(coachId: string): Promise<void> {
+    return this.inTurn(async () => {
+      if (this.registered?.coachId === coachId) return;
+      await this.postDevice(this.registered?.token ?? (await this.saveDeviceToken()), coachId);
+    });
+  }
+
+  /** Registrations run one after another, so the server keeps the last one made, not the last one to arrive. */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const turn = this.registrations.then(work);
+    this.registrations = turn.catch(() => undefined);
+    return turn;
   }
 
   private async postDevice(token: string, coachId: string): Promise<ApiResponse> {
@@ -102,8 +114,10 @@ export class AuthRepo {
     if (this.watchingToken) return;
     this.watchingToken = true;
     this.push.onTokenRefresh((token) => {
-      const coachId = this.registered?.coachId ?? this.preferences.getString(PreferenceKeys.coachId) ?? "";
-      this.postDevice(token, coachId).catch((error: unknown) => debugLog(`token update failed: ${String(error)}`));
+      this.inTurn(() => {
+        const coachId = this.registered?.coachId ?? this.preferences.getString(PreferenceKeys.coachId) ?? "";
+        return this.postDevice(token, coachId);
+      }).catch((error: unknown) => debugLog(`token update failed: ${String(error)}`));
     });
   }
 

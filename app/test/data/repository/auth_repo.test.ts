@@ -102,6 +102,26 @@ describe("AuthRepo device registration", () => {
     expect(registrations()).toEqual(['{"fcm_id":"tok-1","coach_id":""}', '{"fcm_id":"tok-1","coach_id":"42"}']);
   });
 
+  it("keeps the coach id last when the coach arrives while the first registration is on its way", async () => {
+    const { repo, push } = authFor(origin, { pushToken: "tok-1" });
+    // the first token takes a while to come
+    let release = () => {};
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = 0;
+    push.getToken = async () => {
+      if (asked++ === 0) await slow;
+      return "tok-1";
+    };
+    const first = repo.updateFcmToken();
+    const second = repo.updateFcmTokenForCoach("42");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    release();
+    await Promise.all([first, second]);
+    expect(registrations()).toEqual(['{"fcm_id":"tok-1","coach_id":""}', '{"fcm_id":"tok-1","coach_id":"42"}']);
+  });
+
   it("is not repeated when the stored coach id was already sent", async () => {
     const { repo } = authFor(origin, { pushToken: "tok-1", prefs: { coachID: "42" } });
     await repo.updateFcmToken();
