@@ -36,7 +36,9 @@ async function approvedNewCoach(request: APIRequestContext, page: Page): Promise
     },
   });
   expect(created.status()).toBe(200);
-  const approved = await request.post(`/dev/coaches/${(await created.json()).body.id}/approve`);
+  const approved = await request.post(`/dev/coaches/${(await created.json()).body.id}/approve`, {
+    headers: { ik: await appKey() },
+  });
   expect(approved.status()).toBe(200);
   return email;
 }

@@ -12,7 +12,8 @@ export type AppConfig = {
   apiBaseUrl: string;
   publicWebHost: string;
   appKey: string;
-  pushMode: PushMode;
+  /** Null: the platform's own (native messaging in the shells, the local stream in a browser). */
+  pushMode: PushMode | null;
 };
 
 const pushModes: readonly string[] = ["native", "stream", "off"] satisfies PushMode[];
@@ -36,8 +37,8 @@ export function readConfig(env: Record<string, unknown>, pageOrigin: string, nat
   if (typeof appKey !== "string" || !/^[A-Za-z0-9]{36}$/.test(appKey)) {
     problems.push("VITE_APP_KEY: must be 36 letters and digits");
   }
-  const pushMode = env.VITE_PUSH_MODE ?? "off";
-  if (typeof pushMode !== "string" || !pushModes.includes(pushMode)) {
+  const pushMode = env.VITE_PUSH_MODE === undefined || env.VITE_PUSH_MODE === "" ? null : env.VITE_PUSH_MODE;
+  if (pushMode !== null && (typeof pushMode !== "string" || !pushModes.includes(pushMode))) {
     problems.push(`VITE_PUSH_MODE: must be one of ${pushModes.join(", ")}`);
   }
   if (native && !apiSetting) problems.push("VITE_API_HOST: a native build must name the platform's API host");
@@ -48,7 +49,7 @@ export function readConfig(env: Record<string, unknown>, pageOrigin: string, nat
     apiBaseUrl: `${apiHost}/api/v1/account`,
     publicWebHost: (webSetting || pageOrigin).replace(/\/+$/, ""),
     appKey: appKey as string,
-    pushMode: pushMode as PushMode,
+    pushMode: pushMode as PushMode | null,
   };
 }
 

@@ -6,6 +6,7 @@ import { AuthRepo } from "./data/repository/auth_repo";
 import { CoachRepo } from "./data/repository/coach_repo";
 import { EventsRepo } from "./data/repository/events_repo";
 import { LocationRepo } from "./data/repository/location_repo";
+import { NotificationRepo } from "./data/repository/notification_repo";
 import { SplashRepo } from "./data/repository/splash_repo";
 import { SportsRepo } from "./data/repository/sports_repo";
 import { UserRepo } from "./data/repository/user_repo";
@@ -14,6 +15,7 @@ import { CoachCubit } from "./features/coach/coach_cubit";
 import { EventsCubit } from "./features/events/events_cubit";
 import { GalleryCubit } from "./features/gallery/gallery_cubit";
 import { LocationCubit } from "./features/location/location_cubit";
+import { NotificationCubit } from "./features/notification/notification_cubit";
 import { PackageCubit } from "./features/package/package_cubit";
 import { SplashCubit } from "./features/splash/splash_cubit";
 import { SportsCubit } from "./features/sports/sports_cubit";
@@ -79,4 +81,7 @@ export async function init(platform: DevicePlatform, settings = appConfig()): Pr
   sl.registerFactory(Tokens.eventsCubit, () => new EventsCubit(sl.get(Tokens.eventsRepo)));
   sl.registerFactory(Tokens.locationCubit, () => new LocationCubit(sl.get(Tokens.locationRepo)));
   sl.registerLazySingleton(Tokens.sharing, () => platform.sharing);
+  sl.registerLazySingleton(Tokens.notificationRepo, () => new NotificationRepo(sl.get(Tokens.dioClient)));
+  sl.registerFactory(Tokens.notificationCubit, () => new NotificationCubit(sl.get(Tokens.notificationRepo)));
+  sl.registerLazySingleton(Tokens.documents, () => platform.documents);
 }

@@ -6,6 +6,7 @@ import type { AuthRepo } from "./data/repository/auth_repo";
 import type { CoachRepo } from "./data/repository/coach_repo";
 import type { EventsRepo } from "./data/repository/events_repo";
 import type { LocationRepo } from "./data/repository/location_repo";
+import type { NotificationRepo } from "./data/repository/notification_repo";
 import type { SplashRepo } from "./data/repository/splash_repo";
 import type { SportsRepo } from "./data/repository/sports_repo";
 import type { UserRepo } from "./data/repository/user_repo";
@@ -14,10 +15,12 @@ import type { CoachCubit } from "./features/coach/coach_cubit";
 import type { EventsCubit } from "./features/events/events_cubit";
 import type { GalleryCubit } from "./features/gallery/gallery_cubit";
 import type { LocationCubit } from "./features/location/location_cubit";
+import type { NotificationCubit } from "./features/notification/notification_cubit";
 import type { PackageCubit } from "./features/package/package_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
 import type { SportsCubit } from "./features/sports/sports_cubit";
 import type { UserCubit } from "./features/user/user_cubit";
+import type { DocumentsFolder } from "./platform/documents_folder";
 import type { FilePicker } from "./platform/file_picker";
 import type { GoogleSignInClient } from "./platform/google_sign_in";
 import type { ImagePicker } from "./platform/image_picker";
@@ -63,4 +66,7 @@ export const Tokens = {
   eventsCubit: new Token<EventsCubit>("EventsCubit"),
   locationCubit: new Token<LocationCubit>("LocationCubit"),
   sharing: new Token<Sharing>("Sharing"),
+  notificationRepo: new Token<NotificationRepo>("NotificationRepo"),
+  documents: new Token<DocumentsFolder>("DocumentsFolder"),
+  notificationCubit: new Token<NotificationCubit>("NotificationCubit"),
 };

@@ -1,3 +1,4 @@
+import { initNotifications } from "./helper/notification_startup";
 import type { NotificationChannel } from "./platform/local_notifications";
 import { selectPlatform } from "./platform/select_platform";
 import { sl, Tokens } from "./service_locator";
@@ -30,7 +31,7 @@ export async function startUp(): Promise<void> {
   await push.requestPermission();
   try {
     const notifications = sl.get(Tokens.localNotifications);
-    await notifications.initialize();
+    await initNotifications();
     if (notifications.hasChannels) await notifications.createChannel(startupChannel);
   } catch (error) {
     console.warn(`error ===> ${error instanceof Error ? error.message : String(error)}`);

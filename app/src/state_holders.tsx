@@ -4,6 +4,7 @@ import type { CoachCubit } from "./features/coach/coach_cubit";
 import type { EventsCubit } from "./features/events/events_cubit";
 import type { GalleryCubit } from "./features/gallery/gallery_cubit";
 import type { LocationCubit } from "./features/location/location_cubit";
+import type { NotificationCubit } from "./features/notification/notification_cubit";
 import type { PackageCubit } from "./features/package/package_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
 import type { SportsCubit } from "./features/sports/sports_cubit";
@@ -21,6 +22,7 @@ export type StateHolderMap = {
   package: PackageCubit;
   events: EventsCubit;
   location: LocationCubit;
+  notification: NotificationCubit;
 };
 
 type Recipes = { [K in keyof StateHolderMap]: () => StateHolderMap[K] };
@@ -108,6 +110,7 @@ export function rootStateHolders(startUp?: () => Promise<void>): StateHolders {
       package: () => sl.get(Tokens.packageCubit),
       events: () => sl.get(Tokens.eventsCubit),
       location: () => sl.get(Tokens.locationCubit),
+      notification: () => sl.get(Tokens.notificationCubit),
     },
     startUp,
   );

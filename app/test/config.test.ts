@@ -3,13 +3,13 @@ import { readConfig } from "../src/config";
 
 const key = "a".repeat(36);
 
-test("defaults the hosts to the page's origin and push to off", () => {
+test("defaults the hosts to the page's origin and push to the platform's own", () => {
   expect(readConfig({ VITE_APP_KEY: key }, "http://localhost:8080")).toEqual({
     apiHost: "http://localhost:8080",
     apiBaseUrl: "http://localhost:8080/api/v1/account",
     publicWebHost: "http://localhost:8080",
     appKey: key,
-    pushMode: "off",
+    pushMode: null,
   });
 });
 

@@ -9,16 +9,20 @@ import type { AppContext } from "./context.js";
 import { type Db, openDatabase } from "./db.js";
 import { DevOutbox } from "./dev_outbox.js";
 import { errorBody, HttpError } from "./errors.js";
+import { FcmSender, readServiceAccount } from "./fcm.js";
 import { ensureMediaFolders, registerMediaServing } from "./media.js";
 import { sweepMedia } from "./media_sweep.js";
 import { MULTIPART_LIMITS } from "./multipart_form.js";
+import { PushHub } from "./push_hub.js";
 import { createLimits } from "./rate_limit.js";
 import { OneLineRequestLog } from "./request_log.js";
 import { registerAuthRoutes } from "./routes/auth.js";
 import { registerCoachRoutes } from "./routes/coaches.js";
 import { registerCollectionRoutes } from "./routes/collections.js";
 import { registerDevRoutes } from "./routes/dev.js";
+import { registerDevPushRoutes } from "./routes/dev_push.js";
 import { registerEventRoutes } from "./routes/events.js";
+import { registerNotificationRoutes } from "./routes/notifications.js";
 import { registerPasswordResetRoutes } from "./routes/password_reset.js";
 import { registerPublicCoachPage } from "./routes/public_coach_page.js";
 import { registerSettingsRoutes } from "./routes/settings.js";
@@ -71,9 +75,15 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     limits: createLimits(),
     outbox: settings.localMode ? new DevOutbox(app.log) : null,
     mediaRoot,
+    pushHub: settings.localMode ? new PushHub() : null,
+    fcm:
+      settings.localMode && settings.fcmServiceAccountFile
+        ? new FcmSender(readServiceAccount(settings.fcmServiceAccountFile))
+        : null,
   };
   if (!options.db) app.addHook("onClose", async () => db.close());
   registerCompression(app);
+  app.addHook("preClose", async () => ctx.pushHub?.closeAll());
 
   app.setErrorHandler(async (error, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(errorBody(error.message));
@@ -104,6 +114,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       registerSpecialityRoutes(api, ctx);
       registerCollectionRoutes(api, ctx);
       registerEventRoutes(api, ctx);
+      registerNotificationRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
@@ -112,6 +123,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       async (dev) => {
         dev.addHook("onRequest", appKeyCheck(settings.appKey));
         registerDevRoutes(dev, ctx);
+        registerDevPushRoutes(dev, ctx);
       },
       { prefix: "/dev" },
     );

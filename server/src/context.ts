@@ -1,4 +1,6 @@
 import type { DevOutbox } from "./dev_outbox.js";
+import type { FcmSender } from "./fcm.js";
+import type { PushHub } from "./push_hub.js";
 import type { Limits } from "./rate_limit.js";
 import type { Settings } from "./settings.js";
 import type { Stores } from "./store/stores.js";
@@ -11,4 +13,8 @@ export interface AppContext {
   /** Only in local mode. */
   outbox: DevOutbox | null;
   mediaRoot: string;
+  /** Open push streams; only in local mode. */
+  pushHub: PushHub | null;
+  /** Sends to devices when a service account is configured; only in local mode. */
+  fcm: FcmSender | null;
 }

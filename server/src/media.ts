@@ -45,7 +45,7 @@ export const CERTIFICATE_RULE: FileRule = {
   wrongKindMessage: "The certificate must be a PDF file",
 };
 
-export const MEDIA_FOLDERS = [AVATAR_RULE.folder, CERTIFICATE_RULE.folder, "gallery", "site"] as const;
+export const MEDIA_FOLDERS = [AVATAR_RULE.folder, CERTIFICATE_RULE.folder, "gallery", "site", "notifications"] as const;
 
 export interface StoredFile {
   /** Relative to the media folder, e.g. "avatars/3f…9a.png". */

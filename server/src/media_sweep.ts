@@ -3,15 +3,41 @@ import { join } from "node:path";
 import { MEDIA_FOLDERS } from "./media.js";
 import type { Stores } from "./store/stores.js";
 
-/** Every media path a record refers to; a table that stores media paths must be listed here. */
+/** Every column that holds a media path; a table that stores media paths must be listed here. */
+const MEDIA_COLUMNS: readonly [table: string, column: string][] = [
+  ["coaches", "avatar_path"],
+  ["coach_files", "path"],
+  ["site_settings", "value"],
+  ["venues", "image_path"],
+  ["events", "cover_path"],
+  ["ticket_holders", "avatar_path"],
+  ["notifications", "image_path"],
+  ["trainings", "video_path"],
+  ["trainings", "thumbnail_path"],
+  ["client_avatars", "path"],
+  ["reviews", "client_avatar_path"],
+];
+
+/** Every media path a record refers to. */
 function referencedPaths(stores: Stores): Set<string> {
-  const rows = stores.db
-    .prepare<[], { path: string }>(
-      `SELECT avatar_path AS path FROM coaches WHERE avatar_path IS NOT NULL
-       UNION SELECT path FROM coach_files
-       UNION SELECT value AS path FROM site_settings`,
-    )
-    .all();
+  const tables = new Set(
+    stores.db
+      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all()
+      .map((row) => row.name),
+  );
+  const columns = (table: string) =>
+    new Set(
+      stores.db
+        .prepare<[string], { name: string }>("SELECT name FROM pragma_table_info(?)")
+        .all(table)
+        .map((row) => row.name),
+    );
+  // The names come from the list above, never from outside, and are checked against the schema.
+  const selects = MEDIA_COLUMNS.filter(([table, column]) => tables.has(table) && columns(table).has(column)).map(
+    ([table, column]) => `SELECT "${column}" AS path FROM "${table}" WHERE "${column}" IS NOT NULL`,
+  );
+  const rows = stores.db.prepare<[], { path: string }>(selects.join(" UNION ")).all();
   return new Set(rows.map((row) => row.path));
 }
 

@@ -200,4 +200,26 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       );
     `,
   },
+  {
+    version: 6,
+    sql: `
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        uuid TEXT NOT NULL UNIQUE,
+        coach_id INTEGER NOT NULL REFERENCES coaches(id) ON DELETE CASCADE,
+        type TEXT NOT NULL,
+        title TEXT NOT NULL,
+        content TEXT NOT NULL,
+        image_path TEXT,
+        image_url TEXT,
+        reviewable_type TEXT,
+        reviewable_id INTEGER,
+        read_at TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX notifications_coach ON notifications(coach_id, created_at DESC, id DESC);
+      CREATE INDEX notifications_unread ON notifications(coach_id) WHERE read_at IS NULL;
+    `,
+  },
 ];

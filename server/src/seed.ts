@@ -8,6 +8,7 @@ import { SPECIALITIES } from "./seed/catalogue.js";
 import { seedCollections } from "./seed/collections.js";
 import { DEMO_EMAIL, DEMO_NAME, DEMO_PHONE } from "./seed/demo_account.js";
 import { seedEvents } from "./seed/events.js";
+import { seedDemoNotifications } from "./seed/notifications.js";
 import { buildPdf } from "./seed/pdf.js";
 import { drawAvatar, drawCourt, drawCover, drawLogo } from "./seed/pictures.js";
 import { SITE_PAGES, SITE_SETTINGS } from "./seed/site_content.js";
@@ -130,4 +131,5 @@ export function seedIfEmpty(stores: Stores, mediaRoot: string, demoPassword: str
   if (stores.site.settings().size === 0) step(stores, mediaRoot, (write) => seedSite(stores, write));
   if (stores.users.count() === 0) step(stores, mediaRoot, (write) => seedDemoCoach(stores, write, demoPassword));
   if (stores.events.venues().length === 0) step(stores, mediaRoot, (write) => seedEvents(stores, mediaRoot, write));
+  step(stores, mediaRoot, (write) => seedDemoNotifications(stores, write));
 }

@@ -21,6 +21,8 @@ export interface Settings {
   demoPassword: string;
   /** "pretty": one readable line per event; "json": JSON lines for log collectors. */
   logFormat: "pretty" | "json";
+  /** A service account key file; with it the push helper also sends through the messaging service. */
+  fcmServiceAccountFile?: string | null;
 }
 
 export class SettingsError extends Error {
@@ -124,5 +126,6 @@ export function loadSettings(env: Env = process.env): Settings {
     publicBaseUrl,
     demoPassword,
     logFormat,
+    fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE ? resolve(env.FCM_SERVICE_ACCOUNT_FILE) : null,
   };
 }

@@ -84,7 +84,7 @@ describe("GET /coaches", () => {
   test("answers the demo coach with text-typed counters", async () => {
     const [coach] = (await listCoaches(await signIn(server.app))).json().body;
     expect(Object.keys(coach)).toEqual(COACH_KEYS);
-    expect(coach).toMatchObject({ status_req: "available", views: "128", unread: 3, country_code: "QA" });
+    expect(coach).toMatchObject({ status_req: "available", views: "128", unread: 5, country_code: "QA" });
     expect(coach.packages[0]).toEqual({
       id: expect.any(Number),
       name: expect.any(String),

@@ -1,24 +1,28 @@
+import { appConfig } from "../config";
+import { BrowserDocumentsFolder } from "./browser_documents_folder";
 import { BrowserFilePicker } from "./browser_file_picker";
 import { BrowserImagePicker } from "./browser_image_picker";
 import { BrowserLocalNotifications } from "./browser_local_notifications";
 import { BrowserPreferencesStore } from "./browser_preferences_store";
 import { BrowserProtectedStore } from "./browser_protected_store";
-import { BrowserPushService } from "./browser_push_service";
+import { BrowserPushService, browserPushService } from "./browser_push_service";
 import { BrowserSharing } from "./browser_sharing";
 import type { DevicePlatform } from "./device_platform";
 import { NoGoogleSignIn } from "./google_sign_in";
 import { BrowserSystemBars } from "./system_bars";
 
 export function browserPlatform(): DevicePlatform {
+  const protectedStore = new BrowserProtectedStore();
   return {
     preferences: new BrowserPreferencesStore(),
-    protectedStore: new BrowserProtectedStore(),
-    push: new BrowserPushService(),
+    protectedStore,
+    push: browserPushService(appConfig(), protectedStore),
     localNotifications: new BrowserLocalNotifications(),
     googleSignIn: new NoGoogleSignIn(),
     systemBars: new BrowserSystemBars(),
     imagePicker: new BrowserImagePicker(),
     filePicker: new BrowserFilePicker(),
     sharing: new BrowserSharing(),
+    documents: new BrowserDocumentsFolder(),
   };
 }

@@ -1,14 +1,30 @@
 import { Capacitor } from "@capacitor/core";
 import { LocalNotifications } from "@capacitor/local-notifications";
-import type { LocalNotificationService, NotificationChannel } from "./local_notifications";
+import type {
+  LocalNotice,
+  LocalNotificationService,
+  LocalNotificationTap,
+  NotificationChannel,
+} from "./local_notifications";
 
-const importance = { high: 4, default: 3, low: 2 } as const;
+const importance = { max: 5, high: 4, default: 3, low: 2 } as const;
 
 export class CapacitorLocalNotifications implements LocalNotificationService {
   readonly hasChannels = Capacitor.getPlatform() === "android";
+  private tapsHeard = false;
 
-  async initialize(): Promise<void> {
+  async initialize(onTap?: (tap: LocalNotificationTap) => void): Promise<void> {
     await LocalNotifications.checkPermissions();
+    if (!onTap || this.tapsHeard) return;
+    this.tapsHeard = true;
+    await LocalNotifications.addListener("localNotificationActionPerformed", (action) => {
+      const payload = (action.notification.extra as { payload?: unknown } | undefined)?.payload;
+      onTap({
+        inBackground: document.visibilityState === "hidden",
+        description: JSON.stringify(action),
+        payload: typeof payload === "string" ? payload : null,
+      });
+    });
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
@@ -16,9 +32,34 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
       id: channel.id,
       name: channel.name,
       importance: importance[channel.importance],
-      sound: channel.sound ? undefined : "",
+      sound: channel.soundName ?? (channel.sound ? undefined : ""),
       vibration: channel.vibration,
       lights: channel.lights,
+    });
+  }
+
+  async hasChannel(id: string): Promise<boolean> {
+    const { channels } = await LocalNotifications.listChannels();
+    return channels.some((channel) => channel.id === id);
+  }
+
+  async show(notice: LocalNotice): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: notice.id,
+          channelId: notice.channelId,
+          title: notice.title,
+          body: notice.text,
+          largeBody: notice.longText,
+          summaryText: notice.bigPicture ? notice.text : undefined,
+          smallIcon: "notification_icon",
+          sound: "notification",
+          autoCancel: true,
+          attachments: notice.bigPicture ? [{ id: "bigPicture", url: notice.bigPicture }] : undefined,
+          extra: { payload: notice.payload },
+        },
+      ],
     });
   }
 }

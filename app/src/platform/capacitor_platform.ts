@@ -1,3 +1,5 @@
+import { appConfig } from "../config";
+import { CapacitorDocumentsFolder } from "./capacitor_documents_folder";
 import { CapacitorFilePicker } from "./capacitor_file_picker";
 import { CapacitorImagePicker } from "./capacitor_image_picker";
 import { CapacitorLocalNotifications } from "./capacitor_local_notifications";
@@ -8,17 +10,19 @@ import { CapacitorSharing } from "./capacitor_sharing";
 import { CapacitorSystemBars } from "./capacitor_system_bars";
 import type { DevicePlatform } from "./device_platform";
 import { NoGoogleSignIn } from "./google_sign_in";
+import { NoPushService } from "./push_service";
 
 export function capacitorPlatform(): DevicePlatform {
   return {
     preferences: new CapacitorPreferencesStore(),
     protectedStore: new CapacitorProtectedStore(),
-    push: new CapacitorPushService(),
+    push: appConfig().pushMode === "off" ? new NoPushService() : new CapacitorPushService(),
     localNotifications: new CapacitorLocalNotifications(),
     googleSignIn: new NoGoogleSignIn(),
     systemBars: new CapacitorSystemBars(),
     imagePicker: new CapacitorImagePicker(),
     filePicker: new CapacitorFilePicker(),
     sharing: new CapacitorSharing(),
+    documents: new CapacitorDocumentsFolder(),
   };
 }

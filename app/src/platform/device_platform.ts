@@ -1,3 +1,4 @@
+import type { DocumentsFolder } from "./documents_folder";
 import type { FilePicker } from "./file_picker";
 import type { GoogleSignInClient } from "./google_sign_in";
 import type { ImagePicker } from "./image_picker";
@@ -19,4 +20,5 @@ export type DevicePlatform = {
   imagePicker: ImagePicker;
   filePicker: FilePicker;
   sharing: Sharing;
+  documents: DocumentsFolder;
 };

@@ -46,6 +46,10 @@ const CreateAccountScreen = lazyPage(
   () => import("./screens/auth_screens/create_account_screen"),
   (m) => m.CreateAccountScreen,
 );
+const NotificationScreen = lazyPage(
+  () => import("./screens/notification_screen/notification_screen"),
+  (m) => m.NotificationScreen,
+);
 
 const CreateEventScreen = lazyPage(
   () => import("./screens/create_event_screen/create_event_screen"),
@@ -72,6 +76,7 @@ export function AppRoutes() {
           <Route path={Routes.home} element={<DashboardScreen />} />
           <Route path={Routes.root} element={<DashboardScreen />} />
           <Route path={Routes.createEvent} element={<CreateEventScreen />} />
+          <Route path={Routes.notification} element={<NotificationScreen />} />
           <Route path="*" element={<NotFound />} />
         </IonRouterOutlet>
       </Suspense>

@@ -131,12 +131,7 @@ describe("EventsCubit.createEvent", () => {
       { success: false, message: "The event must end after it starts" },
       "The event must end after it starts",
     ],
-    [
-      "a refusal without a message",
-      422,
-      { success: false },
-      "The server could not handle the request (status 422).",
-    ],
+    ["a refusal without a message", 422, { success: false }, "The server could not handle the request (status 422)."],
     ["a 201, which is not the creation's success", 201, { success: true }, ""],
   ])("publishes EventError for %s", async (_, status, body, message) => {
     server.json(status, body);

@@ -1,7 +1,12 @@
 import { AuthRepo } from "../../src/data/repository/auth_repo";
 import { AuthCubit } from "../../src/features/auth/auth_cubit";
 import type { GoogleSignInClient } from "../../src/platform/google_sign_in";
-import type { PushMessage, PushPermission, PushService } from "../../src/platform/push_service";
+import {
+  NoPushService,
+  type OpenedPushNotification,
+  type PushMessage,
+  type PushPermission,
+} from "../../src/platform/push_service";
 import { clientFor } from "./client";
 
 /** A Google client with one signed-in account; records what was asked of it. */
@@ -25,20 +30,40 @@ export class FakeGoogleSignIn implements GoogleSignInClient {
   }
 }
 
-export class FakePush implements PushService {
+/** A push service with a fixed token; tests fire its token changes and messages. */
+export class FakePush extends NoPushService {
   readonly topics: string[] = [];
-  constructor(private readonly token: string | null) {}
-  async initialize(): Promise<void> {}
-  async requestPermission(): Promise<PushPermission> {
+  readonly tokenListeners = new Set<(token: string) => void>();
+  readonly messageListeners = new Set<(message: PushMessage) => void>();
+  readonly openedListeners = new Set<(opened: OpenedPushNotification) => void>();
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  constructor(private readonly token: string | null) {
+    super();
+  }
+  override async requestPermission(): Promise<PushPermission> {
     return "granted";
   }
-  async getToken(): Promise<string | null> {
+  override async getToken(): Promise<string | null> {
     return this.token;
   }
-  async subscribeToTopic(topic: string): Promise<void> {
+  override async subscribeToTopic(topic: string): Promise<void> {
     this.topics.push(topic);
   }
-  setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void>): void {}
+  override setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
+  override onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  }
+  override onNotificationOpened(listener: (opened: OpenedPushNotification) => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+  override onTokenRefresh(listener: (token: string) => void): () => void {
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
+  }
 }
 
 /** An AuthRepo and AuthCubit talking to `origin`, with in-memory stores and fake device services. */

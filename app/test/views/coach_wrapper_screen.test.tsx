@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ApiResponse } from "../../src/data/model/response/api_response";
 import type { CoachRepo } from "../../src/data/repository/coach_repo";
 import { sl, Tokens } from "../../src/di_container";
+import type { AuthCubit } from "../../src/features/auth/auth_cubit";
 import { CoachCubit } from "../../src/features/coach/coach_cubit";
 import { CoachInitial } from "../../src/features/coach/coach_state";
 import { type Navigator, navigatorKey } from "../../src/helper/navigator";
@@ -12,6 +13,7 @@ import { answer } from "../support/fake_response";
 import { renderScreen } from "../support/screen";
 
 let moves: string[];
+let registered: string[];
 let navigator: Navigator;
 
 beforeAll(() => sl.registerLazySingleton(Tokens.systemBars, () => new BrowserSystemBars()));
@@ -19,6 +21,7 @@ afterEach(() => navigatorKey.detach(navigator));
 
 function open(reply: ApiResponse) {
   moves = [];
+  registered = [];
   navigator = {
     push: (path) => moves.push(`push ${path}`),
     replace: (path) => moves.push(`replace ${path}`),
@@ -29,7 +32,8 @@ function open(reply: ApiResponse) {
   navigatorKey.attach(navigator);
   const repo = { getCoaches: async () => reply, saveCoachId: async () => {} } as unknown as CoachRepo;
   const coach = new CoachCubit(repo);
-  renderScreen(<CoachWrapperScreen />, { coach: () => coach });
+  const auth = { updateDeviceCoach: async (id: string) => void registered.push(id) } as unknown as AuthCubit;
+  renderScreen(<CoachWrapperScreen />, { coach: () => coach, auth: () => auth });
   return coach;
 }
 
@@ -43,6 +47,11 @@ describe("CoachWrapperScreen", () => {
   ])("with %s replaces the stack with its destination", async (_name, reply, expected) => {
     open(reply);
     await waitFor(() => expect(moves).toEqual(expected));
+  });
+
+  it("tells the device registration the coach's id once the coach is loaded", async () => {
+    open(list("available"));
+    await waitFor(() => expect(registered).toEqual(["42"]));
   });
 
   it.each([

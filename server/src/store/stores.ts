@@ -3,6 +3,7 @@ import { CatalogueStore } from "./catalogue_store.js";
 import { CoachesStore } from "./coaches_store.js";
 import { CollectionsStore } from "./collections_store.js";
 import { EventsStore } from "./events_store.js";
+import { NotificationsStore } from "./notifications_store.js";
 import { ResetCodesStore } from "./reset_codes_store.js";
 import { SiteStore } from "./site_store.js";
 import { TokensStore } from "./tokens_store.js";
@@ -18,6 +19,7 @@ export interface Stores {
   site: SiteStore;
   collections: CollectionsStore;
   events: EventsStore;
+  notifications: NotificationsStore;
 }
 
 export function createStores(db: Db): Stores {
@@ -31,5 +33,6 @@ export function createStores(db: Db): Stores {
     site: new SiteStore(db),
     collections: new CollectionsStore(db),
     events: new EventsStore(db),
+    notifications: new NotificationsStore(db),
   };
 }

@@ -41,7 +41,7 @@ export function coachView(stores: Stores, coach: CoachRow, base: string) {
     views: String(coach.views),
     website: coach.website,
     status_req: coach.status_req,
-    unread: coach.unread,
+    unread: stores.notifications.unreadCount(coach.id),
     specialities: stores.coaches.specialities(coach.id).map(specialityView),
     packages: stores.coaches.packages(coach.id).map((pack) => ({
       id: pack.id,

@@ -13,6 +13,11 @@ export const noDeviceToken = "@";
 
 /** Every call of the account's life cycle, and the values it keeps on the device. */
 export class AuthRepo {
+  /** What the server was last told about this device. */
+  private registered: { token: string; coachId: string } | null = null;
+  private watchingToken = false;
+  private registrations: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly client: DioClient,
     private readonly preferences: PreferencesStore,
@@ -65,14 +70,55 @@ export class AuthRepo {
     return apiCall(() => this.client.get("/user"));
   }
 
-  async updateFcmToken(): Promise<ApiResponse> {
-    const token = await this.saveDeviceToken();
-    this.push
-      .subscribeToTopic("all")
-      .catch((error: unknown) => debugLog(`topic subscription failed: ${String(error)}`));
-    // The signed-in coach's own id once the coach list has stored it; nothing before that.
-    const coachId = this.preferences.getString(PreferenceKeys.coachId) ?? "";
-    return apiCall(() => this.client.post("/firebase/fcm", { data: { fcm_id: token, coach_id: coachId } }));
+  updateFcmToken(): Promise<ApiResponse> {
+    this.watchTokenChanges();
+    return this.inTurn(async () => {
+      const token = await this.saveDeviceToken();
+      this.push
+        .subscribeToTopic("all")
+        .catch((error: unknown) => debugLog(`topic subscription failed: ${String(error)}`));
+      // The signed-in coach's own id once the coach list has stored it; nothing before that.
+      return this.postDevice(token, this.preferences.getString(PreferenceKeys.coachId) ?? "");
+    });
+  }
+
+  /**
+   * Registers the device again once the coach is known: the registration right
+   * after a sign-in carries no coach id. Nothing is sent when the last one
+   * already carried this id.
+   */
+  updateFcmTokenForCoach(coachId: string): Promise<void> {
+    return this.inTurn(async () => {
+      if (this.registered?.coachId === coachId) return;
+      await this.postDevice(this.registered?.token ?? (await this.saveDeviceToken()), coachId);
+    });
+  }
+
+  /** Registrations run one after another, so the server keeps the last one made, not the last one to arrive. */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const turn = this.registrations.then(work);
+    this.registrations = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async postDevice(token: string, coachId: string): Promise<ApiResponse> {
+    const result = await apiCall(() =>
+      this.client.post("/firebase/fcm", { data: { fcm_id: token, coach_id: coachId } }),
+    );
+    if (result.isOk) this.registered = { token, coachId };
+    return result;
+  }
+
+  /** The push service rotates tokens; without this the server would keep pushing to a dead one. */
+  private watchTokenChanges(): void {
+    if (this.watchingToken) return;
+    this.watchingToken = true;
+    this.push.onTokenRefresh((token) => {
+      this.inTurn(() => {
+        const coachId = this.registered?.coachId ?? this.preferences.getString(PreferenceKeys.coachId) ?? "";
+        return this.postDevice(token, coachId);
+      }).catch((error: unknown) => debugLog(`token update failed: ${String(error)}`));
+    });
   }
 
   logout(): Promise<ApiResponse> {
@@ -82,6 +128,9 @@ export class AuthRepo {
   async saveUserToken(token: string): Promise<void> {
     this.client.updateHeader(token);
     await this.credentials.write(ProtectedKeys.token, token);
+    // A coach id from an earlier account must not travel with this one; the coach list stores the new one.
+    await this.preferences.setString(PreferenceKeys.coachId, "");
+    this.registered = null;
   }
 
   async clearSharedData(): Promise<void> {

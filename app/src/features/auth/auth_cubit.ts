@@ -150,6 +150,15 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
+  /** Tells the server which coach this device belongs to, once the coach is known; publishes nothing. */
+  async updateDeviceCoach(coachId: string): Promise<void> {
+    try {
+      await this.repo.updateFcmTokenForCoach(coachId);
+    } catch (error) {
+      debugLog(`device registration failed: ${failureText(error)}`);
+    }
+  }
+
   async logout(): Promise<void> {
     this.emit(new AuthLoading());
     try {

@@ -90,6 +90,65 @@ describe("AuthRepo requests", () => {
   });
 });
 
+describe("AuthRepo device registration", () => {
+  const registrations = () =>
+    server.requests.filter((r) => r.url.endsWith("/firebase/fcm")).map((r) => r.body.toString());
+
+  it("is sent again with the coach id once the coach is known, and only once", async () => {
+    const { repo } = authFor(origin, { pushToken: "tok-1" });
+    await repo.updateFcmToken();
+    await repo.updateFcmTokenForCoach("42");
+    await repo.updateFcmTokenForCoach("42");
+    expect(registrations()).toEqual(['{"fcm_id":"tok-1","coach_id":""}', '{"fcm_id":"tok-1","coach_id":"42"}']);
+  });
+
+  it("keeps the coach id last when the coach arrives while the first registration is on its way", async () => {
+    const { repo, push } = authFor(origin, { pushToken: "tok-1" });
+    // the first token takes a while to come
+    let release = () => {};
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = 0;
+    push.getToken = async () => {
+      if (asked++ === 0) await slow;
+      return "tok-1";
+    };
+    const first = repo.updateFcmToken();
+    const second = repo.updateFcmTokenForCoach("42");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    release();
+    await Promise.all([first, second]);
+    expect(registrations()).toEqual(['{"fcm_id":"tok-1","coach_id":""}', '{"fcm_id":"tok-1","coach_id":"42"}']);
+  });
+
+  it("is not repeated when the stored coach id was already sent", async () => {
+    const { repo } = authFor(origin, { pushToken: "tok-1", prefs: { coachID: "42" } });
+    await repo.updateFcmToken();
+    await repo.updateFcmTokenForCoach("42");
+    expect(registrations()).toEqual(['{"fcm_id":"tok-1","coach_id":"42"}']);
+  });
+
+  it("posts a rotated token with the coach id it last sent", async () => {
+    const { repo, push } = authFor(origin, { pushToken: "tok-1", prefs: { coachID: "42" } });
+    await repo.updateFcmToken();
+    await repo.updateFcmToken();
+    expect(push.tokenListeners.size).toBe(1);
+    for (const listener of push.tokenListeners) listener("tok-2");
+    await expect.poll(registrations).toHaveLength(3);
+    expect(registrations()[2]).toBe('{"fcm_id":"tok-2","coach_id":"42"}');
+  });
+
+  it("a sign-in forgets the coach id of an earlier account", async () => {
+    const { repo, preferences } = authFor(origin, { pushToken: "tok-1", prefs: { coachID: "7", locale: "en" } });
+    await repo.saveUserToken("fresh-token");
+    await repo.updateFcmToken();
+    expect(preferences.getString("coachID")).toBe("");
+    expect(preferences.getString("locale")).toBe("en");
+    expect(registrations()).toEqual(['{"fcm_id":"tok-1","coach_id":""}']);
+  });
+});
+
 describe("AuthRepo failures", () => {
   it("turns a refusal into the server's message, except for the code request, which raises it", async () => {
     server.json(422, { success: false, message: "Wrong e-mail or password" });

@@ -1,0 +1,104 @@
+import { randomUUID } from "node:crypto";
+import type { FastifyBaseLogger, FastifyInstance } from "fastify";
+import { textFields } from "../body_fields.js";
+import type { AppContext } from "../context.js";
+import { notFound, successBody, unprocessable } from "../errors.js";
+import type { PushData } from "../push_hub.js";
+import type { NotificationRow } from "../store/notifications_store.js";
+import { notificationImage } from "../views/notification_view.js";
+import { baseFor } from "./request_base.js";
+
+const LIMITS = { title: 200, content: 2000, image: 2048, type: 60, reviewable_type: 60 } as const;
+
+function checkedImage(image: string): string | null {
+  if (image === "") return null;
+  try {
+    const url = new URL(image);
+    if (url.protocol === "http:" || url.protocol === "https:") return image;
+  } catch {
+    // reported below
+  }
+  throw unprocessable("The image must be an http(s) address");
+}
+
+/** The data part of the push message, in the keys the app reads; empty values are left out. */
+export function pushDataOf(row: NotificationRow, image: string | null): PushData {
+  const entries: [string, string | null][] = [
+    ["image", image],
+    ["content_available", "true"],
+    ["reviewable_id", row.reviewable_id === null ? null : String(row.reviewable_id)],
+    ["reviewable_type", row.reviewable_type],
+    ["priority", "high"],
+    ["body", row.content],
+    ["type", row.type],
+    ["title", row.title],
+    ["content", row.content],
+  ];
+  return Object.fromEntries(entries.filter((entry): entry is [string, string] => entry[1] !== null && entry[1] !== ""));
+}
+
+/** Through the messaging service, to the device the account registered last. */
+async function sendToDevice(
+  ctx: AppContext,
+  log: FastifyBaseLogger,
+  userId: number,
+  data: PushData,
+): Promise<"off" | "no device" | "sent" | "failed"> {
+  if (!ctx.fcm) return "off";
+  const deviceToken = ctx.stores.users.byId(userId)?.fcm_id;
+  // "@" is what a device without a token registers with
+  if (!deviceToken || deviceToken === "@") return "no device";
+  try {
+    await ctx.fcm.deliver(deviceToken, data);
+    return "sent";
+  } catch (error) {
+    log.warn(`push through the messaging service failed: ${error instanceof Error ? error.message : String(error)}`);
+    return "failed";
+  }
+}
+
+/** Sends a push to a coach as the platform would: kept in the inbox, then delivered. Local mode only. */
+export function registerDevPushRoutes(dev: FastifyInstance, ctx: AppContext): void {
+  dev.post<{ Params: { id: string } }>("/coaches/:id/push", async (request) => {
+    const coach = /^\d{1,12}$/.test(request.params.id) ? ctx.stores.coaches.byId(Number(request.params.id)) : undefined;
+    if (!coach) throw notFound("Coach not found");
+    const fields = textFields(request.body ?? {}, [
+      "title",
+      "content",
+      "image",
+      "type",
+      "reviewable_type",
+      "reviewable_id",
+    ]);
+    for (const [name, limit] of Object.entries(LIMITS)) {
+      if (fields[name as keyof typeof LIMITS].length > limit)
+        throw unprocessable(`The ${name} is longer than ${limit}`);
+    }
+    const title = fields.title.trim();
+    if (title === "") throw unprocessable("Give the push a title");
+    if (fields.reviewable_id !== "" && !/^\d{1,12}$/.test(fields.reviewable_id)) {
+      throw unprocessable("The reviewable_id must be a whole number");
+    }
+    const now = new Date().toISOString();
+    const uuid = randomUUID();
+    ctx.stores.notifications.add({
+      uuid,
+      coach_id: coach.id,
+      type: fields.type || "announcement",
+      title,
+      content: fields.content.trim(),
+      image_path: null,
+      image_url: checkedImage(fields.image.trim()),
+      reviewable_type: fields.reviewable_type || null,
+      reviewable_id: fields.reviewable_id === "" ? null : Number(fields.reviewable_id),
+      created_at: now,
+    });
+    const row = ctx.stores.notifications.find(coach.id, uuid)!;
+    const data = pushDataOf(row, notificationImage(baseFor(request, ctx), row));
+    const streams = ctx.pushHub?.deliver(coach.user_id, data) ?? 0;
+    return {
+      ...successBody("Push sent"),
+      body: { id: uuid, streams, fcm: await sendToDevice(ctx, request.log, coach.user_id, data), data },
+    };
+  });
+}
