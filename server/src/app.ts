@@ -11,10 +11,12 @@ import { errorBody, HttpError } from "./errors.js";
 import { ensureMediaFolders, registerMediaServing } from "./media.js";
 import { MULTIPART_LIMITS } from "./multipart_form.js";
 import { createLimits } from "./rate_limit.js";
+import { registerAccountRoutes } from "./routes/account.js";
 import { registerAuthRoutes } from "./routes/auth.js";
 import { registerCoachRoutes } from "./routes/coaches.js";
 import { registerDevRoutes } from "./routes/dev.js";
 import { registerPasswordResetRoutes } from "./routes/password_reset.js";
+import { registerReviewRoutes } from "./routes/reviews.js";
 import { registerSettingsRoutes } from "./routes/settings.js";
 import { registerSpecialityRoutes } from "./routes/specialities.js";
 import { seedIfEmpty } from "./seed.js";
@@ -77,6 +79,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       registerPasswordResetRoutes(api, ctx);
       registerCoachRoutes(api, ctx);
       registerSpecialityRoutes(api, ctx);
+      registerReviewRoutes(api, ctx);
+      registerAccountRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

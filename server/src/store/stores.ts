@@ -1,7 +1,9 @@
 import type { Db } from "../db.js";
+import { AccountsStore } from "./accounts_store.js";
 import { CatalogueStore } from "./catalogue_store.js";
 import { CoachesStore } from "./coaches_store.js";
 import { ResetCodesStore } from "./reset_codes_store.js";
+import { ReviewsStore } from "./reviews_store.js";
 import { SiteStore } from "./site_store.js";
 import { TokensStore } from "./tokens_store.js";
 import { UsersStore } from "./users_store.js";
@@ -14,6 +16,8 @@ export interface Stores {
   catalogue: CatalogueStore;
   coaches: CoachesStore;
   site: SiteStore;
+  reviews: ReviewsStore;
+  accounts: AccountsStore;
 }
 
 export function createStores(db: Db): Stores {
@@ -25,5 +29,7 @@ export function createStores(db: Db): Stores {
     catalogue: new CatalogueStore(db),
     coaches: new CoachesStore(db),
     site: new SiteStore(db),
+    reviews: new ReviewsStore(db),
+    accounts: new AccountsStore(db),
   };
 }

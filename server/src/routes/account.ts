@@ -1,0 +1,29 @@
+import type { FastifyInstance } from "fastify";
+import { requireAccount } from "../auth.js";
+import type { AppContext } from "../context.js";
+import { successBody } from "../errors.js";
+import { removeMedia } from "../media.js";
+
+/** Every stored file of the account's coach profiles: avatars, certificates, gallery and reviewers' pictures. */
+function mediaOfAccount(ctx: AppContext, userId: number): string[] {
+  const { coaches, reviews } = ctx.stores;
+  const paths: string[] = [];
+  for (const coach of coaches.forUser(userId)) {
+    if (coach.avatar_path) paths.push(coach.avatar_path);
+    for (const file of [...coaches.files(coach.id, "gallery"), ...coaches.files(coach.id, "certificate")]) {
+      paths.push(file.path);
+    }
+  }
+  return [...paths, ...reviews.avatarPathsOfAccount(userId)];
+}
+
+export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.delete("/user", async (request) => {
+    const user = requireAccount(request, ctx);
+    const media = mediaOfAccount(ctx, user.id);
+    ctx.stores.db.transaction(() => ctx.stores.accounts.delete(user.id))();
+    // The rows are gone first, so no answer can name a file that is being removed.
+    await removeMedia(ctx.mediaRoot, media);
+    return successBody("Account deleted successfully");
+  });
+}
