@@ -22,7 +22,13 @@ describe("DELETE /user", () => {
     const files = [coach.avatar.original, coach.certificates[0].original_url].map(mediaPath);
     for (const file of files) expect(existsSync(file)).toBe(true);
 
-    const response = await api(server.app, { method: "DELETE", path: "/user", token });
+    // as the app sends it: its JSON content type, and no body
+    const response = await api(server.app, {
+      method: "DELETE",
+      path: "/user",
+      token,
+      headers: { "content-type": "application/json; charset=UTF-8" },
+    });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ success: true, message: "Account deleted successfully" });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { requireAccount } from "../auth.js";
 import type { AppContext } from "../context.js";
-import { successBody } from "../errors.js";
+import { badRequest, successBody } from "../errors.js";
 import { removeMedia } from "../media.js";
 
 /** Every stored file of the account's coach profiles: avatars, certificates, gallery and reviewers' pictures. */
@@ -17,7 +17,28 @@ function mediaOfAccount(ctx: AppContext, userId: number): string[] {
   return [...paths, ...reviews.avatarPathsOfAccount(userId)];
 }
 
+/** The app sends its JSON content type on every request, a body-less DELETE included. */
+function acceptEmptyJson(scope: FastifyInstance): void {
+  scope.removeContentTypeParser("application/json");
+  scope.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === "") return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(badRequest("The body is not valid JSON"), undefined);
+    }
+  });
+}
+
 export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
+  void api.register(async (scope) => {
+    acceptEmptyJson(scope);
+    registerDeletion(scope, ctx);
+  });
+}
+
+function registerDeletion(api: FastifyInstance, ctx: AppContext): void {
   api.delete("/user", async (request) => {
     const user = requireAccount(request, ctx);
     const media = mediaOfAccount(ctx, user.id);

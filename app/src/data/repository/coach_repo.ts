@@ -29,4 +29,9 @@ export class CoachRepo {
       }),
     );
   }
+
+  /** One page of the coach's reviews; the suffix is "/" + coach id + "?page=" + page. */
+  getAllReviews(suffix: string): Promise<ApiResponse> {
+    return apiCallDescribed(() => this.client.get(`/coach/rating${suffix}`));
+  }
 }
