@@ -17,6 +17,7 @@ import type { DevicePlatform } from "./platform/device_platform";
 import type { FilePicker } from "./platform/file_picker";
 import type { GoogleSignInClient } from "./platform/google_sign_in";
 import type { ImagePicker } from "./platform/image_picker";
+import type { LinkLauncher } from "./platform/link_launcher";
 import type { LocalNotificationService } from "./platform/local_notifications";
 import type { PreferencesStore } from "./platform/preferences_store";
 import type { ProtectedStore } from "./platform/protected_store";
@@ -48,6 +49,7 @@ export const Tokens = {
   systemBars: new Token<SystemBars>("SystemBars"),
   imagePicker: new Token<ImagePicker>("ImagePicker"),
   filePicker: new Token<FilePicker>("FilePicker"),
+  linkLauncher: new Token<LinkLauncher>("LinkLauncher"),
 };
 
 /** Fills the registry; the stores are opened and loaded before they are registered. */
@@ -96,4 +98,5 @@ export async function init(platform: DevicePlatform, settings = appConfig()): Pr
   sl.registerLazySingleton(Tokens.systemBars, () => platform.systemBars);
   sl.registerLazySingleton(Tokens.imagePicker, () => platform.imagePicker);
   sl.registerLazySingleton(Tokens.filePicker, () => platform.filePicker);
+  sl.registerLazySingleton(Tokens.linkLauncher, () => platform.linkLauncher);
 }

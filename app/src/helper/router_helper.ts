@@ -24,6 +24,7 @@ export const Routes = {
   htmlView: "/htmlView",
   training: "/training",
   setting: "/setting",
+  classes: "/classes",
 } as const;
 
 function navigateRoute(path: string, route: RouteAction = "push"): string {
@@ -41,7 +42,9 @@ export const RouterHelper = {
   getLoginRoute: () => navigateRoute(Routes.login, "pushNamedAndRemoveUntil"),
   getCoachWrapperRoute: () => navigateRoute(Routes.coachWrapper, "pushNamedAndRemoveUntil"),
   getCreateAccountRoute: () => navigateRoute(Routes.createAccount),
-  getForgetPassRoute: () => navigateRoute(Routes.forgotPassword),
+  /** With a phone, the page starts with that number filled in (changing the password while signed in). */
+  getForgetPassRoute: ({ phone }: { phone?: string } = {}) =>
+    navigateRoute(phone ? `${Routes.forgotPassword}?phone=${RouteParams.encodeJson(phone)}` : Routes.forgotPassword),
   getAuthWrapperRoute: () => navigateRoute(Routes.authWrapper),
   getVerifyRoute: (phone: string) => navigateRoute(`${Routes.verify}?phone=${RouteParams.encodeJson(phone)}`),
   getNewPassRoute: ({ emailOrPhone = "", token = "" }: { emailOrPhone?: string; token?: string } = {}) =>

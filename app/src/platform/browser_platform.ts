@@ -6,6 +6,7 @@ import { BrowserProtectedStore } from "./browser_protected_store";
 import { BrowserPushService } from "./browser_push_service";
 import type { DevicePlatform } from "./device_platform";
 import { NoGoogleSignIn } from "./google_sign_in";
+import { BrowserLinkLauncher } from "./link_launcher";
 import { BrowserSystemBars } from "./system_bars";
 
 export function browserPlatform(): DevicePlatform {
@@ -18,5 +19,6 @@ export function browserPlatform(): DevicePlatform {
     systemBars: new BrowserSystemBars(),
     imagePicker: new BrowserImagePicker(),
     filePicker: new BrowserFilePicker(),
+    linkLauncher: new BrowserLinkLauncher(),
   };
 }

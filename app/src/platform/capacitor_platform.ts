@@ -1,5 +1,6 @@
 import { CapacitorFilePicker } from "./capacitor_file_picker";
 import { CapacitorImagePicker } from "./capacitor_image_picker";
+import { CapacitorLinkLauncher } from "./capacitor_link_launcher";
 import { CapacitorLocalNotifications } from "./capacitor_local_notifications";
 import { CapacitorPreferencesStore } from "./capacitor_preferences_store";
 import { CapacitorProtectedStore } from "./capacitor_protected_store";
@@ -18,5 +19,6 @@ export function capacitorPlatform(): DevicePlatform {
     systemBars: new CapacitorSystemBars(),
     imagePicker: new CapacitorImagePicker(),
     filePicker: new CapacitorFilePicker(),
+    linkLauncher: new CapacitorLinkLauncher(),
   };
 }

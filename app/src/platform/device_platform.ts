@@ -1,6 +1,7 @@
 import type { FilePicker } from "./file_picker";
 import type { GoogleSignInClient } from "./google_sign_in";
 import type { ImagePicker } from "./image_picker";
+import type { LinkLauncher } from "./link_launcher";
 import type { LocalNotificationService } from "./local_notifications";
 import type { PreferencesStore } from "./preferences_store";
 import type { ProtectedStore } from "./protected_store";
@@ -17,4 +18,5 @@ export type DevicePlatform = {
   systemBars: SystemBars;
   imagePicker: ImagePicker;
   filePicker: FilePicker;
+  linkLauncher: LinkLauncher;
 };

@@ -45,6 +45,18 @@ const CreateAccountScreen = lazyPage(
   () => import("./screens/auth_screens/create_account_screen"),
   (m) => m.CreateAccountScreen,
 );
+const HtmlViewerScreen = lazyPage(
+  () => import("./base/html_viewer_screen"),
+  (m) => m.HtmlViewerScreen,
+);
+const SettingScreen = lazyPage(
+  () => import("./screens/settings/setting_screen"),
+  (m) => m.SettingScreen,
+);
+const ClassesTab = lazyPage(
+  () => import("./screens/schedule_screen/classes/classes_tab"),
+  (m) => m.ClassesTab,
+);
 
 /** The route table, in its registration order; unknown paths show the not-found page. */
 export function AppRoutes() {
@@ -65,6 +77,9 @@ export function AppRoutes() {
           <Route path={Routes.main} element={<DashboardScreen />} />
           <Route path={Routes.home} element={<DashboardScreen />} />
           <Route path={Routes.root} element={<DashboardScreen />} />
+          <Route path={Routes.htmlView} element={<HtmlViewerScreen />} />
+          <Route path={Routes.setting} element={<SettingScreen />} />
+          <Route path={Routes.classes} element={<ClassesTab />} />
           <Route path="*" element={<NotFound />} />
         </IonRouterOutlet>
       </Suspense>

@@ -2,8 +2,8 @@ import { RouterHelper } from "../../helper/router_helper";
 import { sp, w } from "../../theme/sizing";
 import { ImageView } from "./image_view";
 
-/** The arrow in a rounded square that pops the current page. */
-export function IosBackButton({ color = "rgba(0, 0, 0, 0.7)" }: { color?: string }) {
+/** The arrow in a rounded square that pops the current page, or closes a dialog page when told how. */
+export function IosBackButton({ color = "rgba(0, 0, 0, 0.7)", onPressed }: { color?: string; onPressed?: () => void }) {
   return (
     <div style={{ display: "flex", alignItems: "center" }}>
       <span style={{ width: w(3) }} />
@@ -11,7 +11,7 @@ export function IosBackButton({ color = "rgba(0, 0, 0, 0.7)" }: { color?: string
         type="button"
         aria-label="Back"
         className="kv-text-button"
-        onClick={() => RouterHelper.pop()}
+        onClick={() => (onPressed ? onPressed() : RouterHelper.pop())}
         style={{
           width: w(8),
           height: w(8),
