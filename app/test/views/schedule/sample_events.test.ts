@@ -1,9 +1,5 @@
 import { describe, expect, test } from "vitest";
-import {
-  buildSampleEvents,
-  daysInRange,
-  getHashCode,
-} from "../../../src/views/screens/schedule_screen/sample_events";
+import { buildSampleEvents, daysInRange, getHashCode } from "../../../src/views/screens/schedule_screen/sample_events";
 
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
 
@@ -28,9 +24,19 @@ describe("sample dates", () => {
   });
 
   test.each([
-    ["30 January to 2 February", new Date(2025, 0, 30), new Date(2025, 1, 2), ["2025-1-30", "2025-1-31", "2025-2-1", "2025-2-2"]],
+    [
+      "30 January to 2 February",
+      new Date(2025, 0, 30),
+      new Date(2025, 1, 2),
+      ["2025-1-30", "2025-1-31", "2025-2-1", "2025-2-2"],
+    ],
     ["a single day", new Date(2025, 5, 4), new Date(2025, 5, 4, 18), ["2025-6-4"]],
-    ["across the spring clock change", new Date(2025, 2, 29), new Date(2025, 2, 31), ["2025-3-29", "2025-3-30", "2025-3-31"]],
+    [
+      "across the spring clock change",
+      new Date(2025, 2, 29),
+      new Date(2025, 2, 31),
+      ["2025-3-29", "2025-3-30", "2025-3-31"],
+    ],
   ])("daysInRange %s", (_, first, last, expected) => {
     expect(daysInRange(first, last).map((d) => ymd(d).join("-"))).toEqual(expected);
   });

@@ -9,9 +9,7 @@ export function FeedbackSummary({ feedback }: { feedback: FeedbackModel | null }
   return (
     <div className="kv-feedback-summary">
       <p className="kv-body-medium">Overall score</p>
-      {inputs ? (
-        <RatingSummary {...inputs} labelStyle={{ fontSize: 13 }} starSize={sp(15)} thickness={h(0.5)} />
-      ) : null}
+      {inputs ? <RatingSummary {...inputs} labelStyle={{ fontSize: 13 }} starSize={sp(15)} thickness={h(0.5)} /> : null}
       <div style={{ height: h(2), display: "flex", alignItems: "center" }}>
         <hr className="kv-feedback-divider" />
       </div>

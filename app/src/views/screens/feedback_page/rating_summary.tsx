@@ -26,7 +26,14 @@ export function RatingSummary({ total, average, counts, labels, labelStyle, star
       <div className="kv-rating-left">
         <div style={{ position: "relative", width: ring, height: ring }}>
           <svg viewBox={`0 0 ${ring} ${ring}`} width={ring} height={ring} aria-hidden="true">
-            <circle cx={45} cy={45} r={radius} fill="none" stroke={AppColors.grey200} style={{ strokeWidth: thickness }} />
+            <circle
+              cx={45}
+              cy={45}
+              r={radius}
+              fill="none"
+              stroke={AppColors.grey200}
+              style={{ strokeWidth: thickness }}
+            />
             <circle
               data-testid="rating-ring"
               data-fraction={fraction}

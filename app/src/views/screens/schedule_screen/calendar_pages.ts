@@ -30,7 +30,9 @@ export function pageDays(focused: Date, format: CalendarFormat, start: WeekStart
     first = weekStartOf(focused, start);
     count = format === "week" ? 7 : 14;
   }
-  return Array.from({ length: count }, (_, k) => calendarDay(first.getFullYear(), first.getMonth(), first.getDate() + k));
+  return Array.from({ length: count }, (_, k) =>
+    calendarDay(first.getFullYear(), first.getMonth(), first.getDate() + k),
+  );
 }
 
 /** The focused day of the neighbouring page: the 1st of the month, or a week or two away. */
@@ -52,7 +54,14 @@ export function dayValue(day: Date): number {
 }
 
 /** Whether the page of `focused` can move in the direction without leaving the allowed days. */
-export function canShift(focused: Date, format: CalendarFormat, start: WeekStart, first: Date, last: Date, direction: -1 | 1) {
+export function canShift(
+  focused: Date,
+  format: CalendarFormat,
+  start: WeekStart,
+  first: Date,
+  last: Date,
+  direction: -1 | 1,
+) {
   const days = pageDays(focused, format, start);
   const edge = direction < 0 ? days[0] : days[days.length - 1];
   if (!edge) return false;

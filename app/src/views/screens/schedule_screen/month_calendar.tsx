@@ -1,5 +1,13 @@
 import { useRef } from "react";
-import { type CalendarFormat, canShift, dayValue, nextFormat, pageDays, shiftedFocus, type WeekStart } from "./calendar_pages";
+import {
+  type CalendarFormat,
+  canShift,
+  dayValue,
+  nextFormat,
+  pageDays,
+  shiftedFocus,
+  type WeekStart,
+} from "./calendar_pages";
 import { type CalendarEvent, isSameDay } from "./sample_events";
 
 export type MonthCalendarProps = {
@@ -81,7 +89,11 @@ export function MonthCalendar(props: MonthCalendarProps) {
             ‹
           </button>
           <span className="kv-calendar-title">{titleFormat.format(focusedDay)}</span>
-          <button type="button" className="kv-calendar-format" onClick={() => props.onFormatChanged(nextFormat[format].format)}>
+          <button
+            type="button"
+            className="kv-calendar-format"
+            onClick={() => props.onFormatChanged(nextFormat[format].format)}
+          >
             {nextFormat[format].caption}
           </button>
           <button
@@ -95,7 +107,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           </button>
         </div>
       )}
-      <div className="kv-calendar-grid" role="grid">
+      <div className="kv-calendar-grid">
         {days.slice(0, 7).map((day) => (
           <span key={`head-${day.getDay()}`} className="kv-calendar-weekday">
             {weekdayFormat.format(day)}
@@ -122,10 +134,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
             <button
               key={day.getTime()}
               type="button"
-              role="gridcell"
               className={classes.filter(Boolean).join(" ")}
               disabled={disabled}
-              aria-selected={props.isSelected(day)}
+              aria-pressed={props.isSelected(day)}
+              aria-label={day.toDateString()}
               onClick={() => tap(day)}
               onPointerDown={() => pressStart(day)}
               onPointerUp={pressEnd}

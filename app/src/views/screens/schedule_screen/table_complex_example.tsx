@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { type CalendarFormat, clampDay, shiftedFocus } from "./calendar_pages";
 import { CalendarHeader } from "./calendar_header";
+import { type CalendarFormat, clampDay, shiftedFocus } from "./calendar_pages";
 import { EventList } from "./event_list";
 import { MonthCalendar } from "./month_calendar";
 import { type CalendarEvent, eventsOfDay, eventsOfRange, getHashCode, sampleEvents } from "./sample_events";

@@ -12,7 +12,12 @@ type Selection = { day: Date | null; start: Date | null; end: Date | null; range
 export function TableEventsExample() {
   const { firstDay, lastDay, today } = sampleEvents();
   const [focused, setFocused] = useState(() => new Date());
-  const [selection, setSelection] = useState<Selection>(() => ({ day: focused, start: null, end: null, rangeOn: false }));
+  const [selection, setSelection] = useState<Selection>(() => ({
+    day: focused,
+    start: null,
+    end: null,
+    rangeOn: false,
+  }));
   const [format, setFormat] = useState<CalendarFormat>("month");
 
   const oneEnd = selection.start ?? selection.end;

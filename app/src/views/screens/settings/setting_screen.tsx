@@ -71,7 +71,7 @@ export function SettingScreen() {
         <div className="kv-setting-list">
           <SettingItem picture={picture("assets/svg/lock.svg")} title="Change Password" onTap={changePassword} />
           <InfoPageItems />
-          <div className="kv-setting-divider" role="separator" />
+          <hr className="kv-setting-divider" />
           <SettingItem
             picture={picture("assets/svg/menu/delete-account.svg")}
             title="Delete Account"

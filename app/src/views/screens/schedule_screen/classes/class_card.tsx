@@ -28,12 +28,26 @@ function Action({ icon, caption, onTap }: { icon: string; caption: string; onTap
 }
 
 /** One sample class: its sport and kind, time, name, place and attendees, and its three actions. */
-export function ClassCard({ item, onChats, onStatistics }: { item: ClassModel; onChats: () => void; onStatistics: () => void }) {
+export function ClassCard({
+  item,
+  onChats,
+  onStatistics,
+}: {
+  item: ClassModel;
+  onChats: () => void;
+  onStatistics: () => void;
+}) {
   return (
     <CardContainer>
       <div style={{ flex: 1, display: "flex", minHeight: 0 }}>
-        <div style={{ flex: 3, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
-          <img src={`/${item.image}`} alt="" style={{ width: 60, height: 60, borderRadius: "50%", objectFit: "cover" }} />
+        <div
+          style={{ flex: 3, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
+        >
+          <img
+            src={`/${item.image}`}
+            alt=""
+            style={{ width: 60, height: 60, borderRadius: "50%", objectFit: "cover" }}
+          />
           <span style={textStyle2}>{item.sport}</span>
           <span style={textStyle5}>{item.kind}</span>
         </div>

@@ -13,29 +13,29 @@ export function ClassesTab() {
   const [tab, setTab] = useState(0);
   useSystemBars("#607D8B", "#FFFFFF", false);
   return (
-      <IonPage>
-        <IonHeader className="ion-no-border">
-          <IonToolbar className="kv-classes-toolbar">
-            <h1 style={{ ...textStyle6, fontSize: sp(18), color: "#fff", textAlign: "center", margin: 0 }}>Classes</h1>
-          </IonToolbar>
-          <div className="kv-classes-tabs" role="tablist">
-            {tabs.map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={index === tab}
-                onClick={() => setTab(index)}
-                style={index === tab ? { ...textStyle5, color: "#fff" } : { ...textStyle4, color: "#9E9E9E" }}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-        </IonHeader>
-        <IonContent>
-          <ClassItem key={tab} />
-        </IonContent>
-      </IonPage>
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="kv-classes-toolbar">
+          <h1 style={{ ...textStyle6, fontSize: sp(18), color: "#fff", textAlign: "center", margin: 0 }}>Classes</h1>
+        </IonToolbar>
+        <div className="kv-classes-tabs" role="tablist">
+          {tabs.map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={index === tab}
+              onClick={() => setTab(index)}
+              style={index === tab ? { ...textStyle5, color: "#fff" } : { ...textStyle4, color: "#9E9E9E" }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <IonContent>
+        <ClassItem key={tab} />
+      </IonContent>
+    </IonPage>
   );
 }
