@@ -42,6 +42,7 @@ export function SettingScreen() {
   const deleteAccount = () =>
     void confirm({
       header: "Delete Account",
+      cssClass: "kv-confirm",
       message: "Your account, your coach profile and everything in it will be deleted. This cannot be undone.",
       buttons: [
         { text: "Cancel", role: "cancel" },
