@@ -10,7 +10,9 @@ function summary(json: Record<string, unknown>) {
   render(<FeedbackSummary feedback={FeedbackModel.fromJson(json)} />);
   const bars = screen.getAllByTestId("review-bar-fill").map((bar) => (bar as HTMLElement).style.width);
   const ring = Number(screen.getByTestId("rating-ring").getAttribute("data-fraction"));
-  const stars = Array.from(document.querySelectorAll("[data-star-fill]")).map((s) => Number(s.getAttribute("data-star-fill")));
+  const stars = Array.from(document.querySelectorAll("[data-star-fill]")).map((s) =>
+    Number(s.getAttribute("data-star-fill")),
+  );
   return { bars, ring, stars };
 }
 
@@ -77,7 +79,9 @@ describe("RatingItem", () => {
     ["great", [0, 0, 0, 0, 0]],
   ])("a rating of %s shows whole stars only", (rating, stars) => {
     render(<RatingItem review={{ ...ReviewModel.fromJson({ name: "Lina" }), rating }} />);
-    const filled = Array.from(document.querySelectorAll("[data-star-fill]")).map((s) => Number(s.getAttribute("data-star-fill")));
+    const filled = Array.from(document.querySelectorAll("[data-star-fill]")).map((s) =>
+      Number(s.getAttribute("data-star-fill")),
+    );
     expect(filled).toEqual(stars);
   });
 
