@@ -1,22 +1,15 @@
 import { useState } from "react";
-import type { CalendarFormat } from "./calendar_pages";
 import { MonthCalendar } from "./month_calendar";
-import { isSameDay, sampleEvents } from "./sample_events";
+import { isSameDay } from "./sample_events";
+import { useCalendarPane } from "./use_calendar_pane";
 
 /** The "Events" tab: a plain calendar with one selected day. */
 export function TableBasicsExample() {
-  const { firstDay, lastDay, today } = sampleEvents();
-  const [focused, setFocused] = useState(() => new Date());
+  const { calendar, setFocused } = useCalendarPane();
   const [selected, setSelected] = useState<Date | null>(null);
-  const [format, setFormat] = useState<CalendarFormat>("month");
   return (
     <MonthCalendar
-      firstDay={firstDay}
-      lastDay={lastDay}
-      today={today}
-      focusedDay={focused}
-      format={format}
-      onFormatChanged={setFormat}
+      {...calendar}
       weekStart={0}
       isSelected={(day) => isSameDay(day, selected)}
       onDaySelected={(day) => {
@@ -24,7 +17,6 @@ export function TableBasicsExample() {
         setSelected(day);
         setFocused(day);
       }}
-      onPageChanged={setFocused}
     />
   );
 }

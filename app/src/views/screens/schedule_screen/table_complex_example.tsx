@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { CalendarHeader } from "./calendar_header";
-import { type CalendarFormat, clampDay, shiftedFocus } from "./calendar_pages";
+import { clampDay, shiftedFocus } from "./calendar_pages";
 import { EventList } from "./event_list";
 import { MonthCalendar } from "./month_calendar";
-import { type CalendarEvent, eventsOfDay, eventsOfRange, getHashCode, sampleEvents } from "./sample_events";
+import { type CalendarEvent, eventsOfDay, eventsOfRange, getHashCode } from "./sample_events";
+import { useCalendarPane } from "./use_calendar_pane";
 
 type Selection = { days: Map<number, Date>; start: Date | null; end: Date | null; rangeOn: boolean };
 
@@ -16,15 +17,14 @@ function eventsOfSelection(selection: Selection): CalendarEvent[] {
 
 /** The "Schedule" tab: several days or a range at once, holidays marked, with its own header. */
 export function TableComplexExample() {
-  const { firstDay, lastDay, today } = sampleEvents();
-  const [focused, setFocused] = useState(() => new Date());
+  const { calendar, setFocused } = useCalendarPane();
+  const { focusedDay: focused, format, firstDay, lastDay } = calendar;
   const [selection, setSelection] = useState<Selection>(() => ({
     days: new Map([[getHashCode(focused), focused]]),
     start: null,
     end: null,
     rangeOn: false,
   }));
-  const [format, setFormat] = useState<CalendarFormat>("month");
   const move = (direction: -1 | 1) => setFocused(clampDay(shiftedFocus(focused, format, direction), firstDay, lastDay));
 
   return (
@@ -38,12 +38,7 @@ export function TableComplexExample() {
         clearVisible={selection.days.size > 0 || selection.start !== null || selection.end !== null}
       />
       <MonthCalendar
-        firstDay={firstDay}
-        lastDay={lastDay}
-        today={today}
-        focusedDay={focused}
-        format={format}
-        onFormatChanged={setFormat}
+        {...calendar}
         weekStart={0}
         headerVisible={false}
         eventsOf={eventsOfDay}
@@ -56,7 +51,6 @@ export function TableComplexExample() {
           setFocused(day);
           setSelection({ days, start: null, end: null, rangeOn: false });
         }}
-        onPageChanged={setFocused}
         range={{
           start: selection.start,
           end: selection.end,

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import type { CalendarFormat } from "./calendar_pages";
 import { EventList } from "./event_list";
 import { MonthCalendar } from "./month_calendar";
-import { eventsOfDay, eventsOfRange, isSameDay, sampleEvents } from "./sample_events";
+import { eventsOfDay, eventsOfRange, isSameDay } from "./sample_events";
+import { useCalendarPane } from "./use_calendar_pane";
 
 const markerBlue = "#2196F3";
 
@@ -10,15 +10,13 @@ type Selection = { day: Date | null; start: Date | null; end: Date | null; range
 
 /** The "Booking" tab: a calendar with event markers and the events of the selected day or range below. */
 export function TableEventsExample() {
-  const { firstDay, lastDay, today } = sampleEvents();
-  const [focused, setFocused] = useState(() => new Date());
+  const { calendar, setFocused } = useCalendarPane();
   const [selection, setSelection] = useState<Selection>(() => ({
-    day: focused,
+    day: calendar.focusedDay,
     start: null,
     end: null,
     rangeOn: false,
   }));
-  const [format, setFormat] = useState<CalendarFormat>("month");
 
   const oneEnd = selection.start ?? selection.end;
   const events = selection.day
@@ -32,12 +30,7 @@ export function TableEventsExample() {
   return (
     <div className="kv-schedule-pane">
       <MonthCalendar
-        firstDay={firstDay}
-        lastDay={lastDay}
-        today={today}
-        focusedDay={focused}
-        format={format}
-        onFormatChanged={setFormat}
+        {...calendar}
         weekStart={1}
         hideOutsideDays
         markerColor={markerBlue}
@@ -48,7 +41,6 @@ export function TableEventsExample() {
           setFocused(day);
           setSelection({ day, start: null, end: null, rangeOn: false });
         }}
-        onPageChanged={setFocused}
         range={{
           start: selection.start,
           end: selection.end,
