@@ -84,4 +84,5 @@ export async function init(platform: DevicePlatform, settings = appConfig()): Pr
   sl.registerLazySingleton(Tokens.notificationRepo, () => new NotificationRepo(sl.get(Tokens.dioClient)));
   sl.registerFactory(Tokens.notificationCubit, () => new NotificationCubit(sl.get(Tokens.notificationRepo)));
   sl.registerLazySingleton(Tokens.documents, () => platform.documents);
+  sl.registerLazySingleton(Tokens.linkLauncher, () => platform.linkLauncher);
 }

@@ -24,6 +24,7 @@ import type { DocumentsFolder } from "./platform/documents_folder";
 import type { FilePicker } from "./platform/file_picker";
 import type { GoogleSignInClient } from "./platform/google_sign_in";
 import type { ImagePicker } from "./platform/image_picker";
+import type { LinkLauncher } from "./platform/link_launcher";
 import type { LocalNotificationService } from "./platform/local_notifications";
 import type { PreferencesStore } from "./platform/preferences_store";
 import type { ProtectedStore } from "./platform/protected_store";
@@ -69,4 +70,5 @@ export const Tokens = {
   notificationRepo: new Token<NotificationRepo>("NotificationRepo"),
   documents: new Token<DocumentsFolder>("DocumentsFolder"),
   notificationCubit: new Token<NotificationCubit>("NotificationCubit"),
+  linkLauncher: new Token<LinkLauncher>("LinkLauncher"),
 };

@@ -16,6 +16,7 @@ import { MULTIPART_LIMITS } from "./multipart_form.js";
 import { PushHub } from "./push_hub.js";
 import { createLimits } from "./rate_limit.js";
 import { OneLineRequestLog } from "./request_log.js";
+import { registerAccountRoutes } from "./routes/account.js";
 import { registerAuthRoutes } from "./routes/auth.js";
 import { registerCoachRoutes } from "./routes/coaches.js";
 import { registerCollectionRoutes } from "./routes/collections.js";
@@ -25,6 +26,7 @@ import { registerEventRoutes } from "./routes/events.js";
 import { registerNotificationRoutes } from "./routes/notifications.js";
 import { registerPasswordResetRoutes } from "./routes/password_reset.js";
 import { registerPublicCoachPage } from "./routes/public_coach_page.js";
+import { registerReviewRoutes } from "./routes/reviews.js";
 import { registerSettingsRoutes } from "./routes/settings.js";
 import { registerSpecialityRoutes } from "./routes/specialities.js";
 import { pagePolicy, registerSecurityHeaders } from "./security_headers.js";
@@ -115,6 +117,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       registerCollectionRoutes(api, ctx);
       registerEventRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
+      registerReviewRoutes(api, ctx);
+      registerAccountRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

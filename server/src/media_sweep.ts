@@ -8,6 +8,7 @@ const MEDIA_COLUMNS: readonly [table: string, column: string][] = [
   ["coaches", "avatar_path"],
   ["coach_files", "path"],
   ["site_settings", "value"],
+  ["pages", "image"],
   ["venues", "image_path"],
   ["events", "cover_path"],
   ["ticket_holders", "avatar_path"],
@@ -17,6 +18,9 @@ const MEDIA_COLUMNS: readonly [table: string, column: string][] = [
   ["client_avatars", "path"],
   ["reviews", "client_avatar_path"],
 ];
+
+/** Texts that may name media inside them (an information page's HTML shows its picture). */
+const TEXT_COLUMNS: readonly [table: string, column: string][] = [["pages", "description"]];
 
 /** Every media path a record refers to. */
 function referencedPaths(stores: Stores): Set<string> {
@@ -38,7 +42,14 @@ function referencedPaths(stores: Stores): Set<string> {
     ([table, column]) => `SELECT "${column}" AS path FROM "${table}" WHERE "${column}" IS NOT NULL`,
   );
   const rows = stores.db.prepare<[], { path: string }>(selects.join(" UNION ")).all();
-  return new Set(rows.map((row) => row.path));
+  const paths = new Set(rows.map((row) => row.path));
+  const named = new RegExp(`\\b(?:${MEDIA_FOLDERS.join("|")})/[\\w.-]+`, "g");
+  for (const [table, column] of TEXT_COLUMNS) {
+    if (!tables.has(table) || !columns(table).has(column)) continue;
+    const texts = stores.db.prepare<[], { text: string }>(`SELECT "${column}" AS text FROM "${table}"`).all();
+    for (const { text } of texts) for (const match of text.matchAll(named)) paths.add(match[0]);
+  }
+  return paths;
 }
 
 export interface SweepResult {

@@ -222,4 +222,22 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       CREATE INDEX notifications_unread ON notifications(coach_id) WHERE read_at IS NULL;
     `,
   },
+  {
+    version: 7,
+    sql: `
+      -- clients are not accounts of this platform: a review keeps the client's name and picture itself
+      CREATE TABLE reviews (
+        id INTEGER PRIMARY KEY,
+        coach_id INTEGER NOT NULL REFERENCES coaches(id) ON DELETE CASCADE,
+        client_id INTEGER NOT NULL,
+        client_name TEXT,
+        client_avatar_path TEXT,
+        client_online INTEGER NOT NULL DEFAULT 0,
+        rating REAL NOT NULL CHECK (rating >= 1 AND rating <= 5),
+        review TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX reviews_coach ON reviews(coach_id, created_at DESC, id DESC);
+    `,
+  },
 ];

@@ -11,7 +11,9 @@ import { seedEvents } from "./seed/events.js";
 import { seedDemoNotifications } from "./seed/notifications.js";
 import { buildPdf } from "./seed/pdf.js";
 import { drawAvatar, drawCourt, drawCover, drawLogo } from "./seed/pictures.js";
-import { SITE_PAGES, SITE_SETTINGS } from "./seed/site_content.js";
+import { seedDemoReviews } from "./seed/reviews.js";
+import { SITE_SETTINGS } from "./seed/site_content.js";
+import { seedSitePages } from "./seed/site_pages.js";
 import type { Stores } from "./store/stores.js";
 
 type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
@@ -38,7 +40,7 @@ function seedCatalogue(stores: Stores): void {
   });
 }
 
-function seedSite(stores: Stores, write: WriteFile): void {
+function seedSite(stores: Stores, write: WriteFile, mediaRoot: string): void {
   for (const [key, value] of Object.entries(SITE_SETTINGS)) stores.site.setSetting(key, value);
   const logo = write("site", "png", drawLogo());
   const icon = drawLogo(32);
@@ -47,7 +49,7 @@ function seedSite(stores: Stores, write: WriteFile): void {
   stores.site.setSetting("website_icon", write("site", "png", icon).path);
   stores.site.setSetting("website_icon_base64", icon.toString("base64"));
   stores.site.setSetting("website_cover", write("site", "png", drawCover()).path);
-  for (const page of SITE_PAGES) stores.site.addPage(page);
+  seedSitePages(stores, write, mediaRoot);
 }
 
 function seedDemoCoach(stores: Stores, write: WriteFile, demoPassword: string): void {
@@ -123,12 +125,13 @@ function seedDemoCoach(stores: Stores, write: WriteFile, demoPassword: string): 
   );
   stores.coaches.setStats(coachId, 128, 3);
   seedCollections(stores, write, coachId, joined);
+  seedDemoReviews(stores, write, coachId);
 }
 
 /** Fills whatever is still empty: the catalogue, the site, and the demo coach. Safe to run at every start. */
 export function seedIfEmpty(stores: Stores, mediaRoot: string, demoPassword: string): void {
   if (stores.catalogue.all().length === 0) step(stores, mediaRoot, () => seedCatalogue(stores));
-  if (stores.site.settings().size === 0) step(stores, mediaRoot, (write) => seedSite(stores, write));
+  if (stores.site.settings().size === 0) step(stores, mediaRoot, (write) => seedSite(stores, write, mediaRoot));
   if (stores.users.count() === 0) step(stores, mediaRoot, (write) => seedDemoCoach(stores, write, demoPassword));
   if (stores.events.venues().length === 0) step(stores, mediaRoot, (write) => seedEvents(stores, mediaRoot, write));
   step(stores, mediaRoot, (write) => seedDemoNotifications(stores, write));

@@ -25,7 +25,7 @@ describe("GET /settings", () => {
         title: expect.any(String),
         title_en: expect.any(String),
         slug: expect.any(String),
-        image: null,
+        image: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/media\/site\/[0-9a-f]{32}\.svg$/),
         description: expect.stringMatching(/^<h2>/),
         meta_description: expect.any(String),
         removable: expect.any(Number),
@@ -34,6 +34,15 @@ describe("GET /settings", () => {
         url: `https://korvana.example/page/${page.slug}`,
       });
     }
+  });
+
+  test("serves each page's icon, and names the page's picture by its full address", async () => {
+    const pages = (await api(server.app, { method: "GET", path: "/settings" })).json().body.pages;
+    const icon = await server.app.inject({ method: "GET", url: new URL(pages[0].image).pathname });
+    expect([icon.statusCode, icon.headers["content-type"]]).toEqual([200, "image/svg+xml"]);
+    const picture = /<img src="([^"]+)"/.exec(pages[0].description)?.[1] ?? "";
+    expect(picture).toMatch(/^http:\/\/localhost(:\d+)?\/media\/site\/[0-9a-f]{32}\.png$/);
+    expect((await server.app.inject({ method: "GET", url: new URL(picture).pathname })).statusCode).toBe(200);
   });
 
   test("builds media addresses on the configured public base", async () => {

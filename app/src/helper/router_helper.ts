@@ -22,7 +22,9 @@ export const RouterHelper = {
   getLoginRoute: () => navigateRoute(Routes.login, "pushNamedAndRemoveUntil"),
   getCoachWrapperRoute: () => navigateRoute(Routes.coachWrapper, "pushNamedAndRemoveUntil"),
   getCreateAccountRoute: () => navigateRoute(Routes.createAccount),
-  getForgetPassRoute: () => navigateRoute(Routes.forgotPassword),
+  /** With a phone, the page starts with that number filled in (changing the password while signed in). */
+  getForgetPassRoute: ({ phone }: { phone?: string } = {}) =>
+    navigateRoute(phone ? `${Routes.forgotPassword}?phone=${RouteParams.encodeJson(phone)}` : Routes.forgotPassword),
   getAuthWrapperRoute: () => navigateRoute(Routes.authWrapper),
   getVerifyRoute: (phone: string) => navigateRoute(`${Routes.verify}?phone=${RouteParams.encodeJson(phone)}`),
   getNewPassRoute: ({ emailOrPhone = "", token = "" }: { emailOrPhone?: string; token?: string } = {}) =>

@@ -19,4 +19,5 @@ export const Routes = {
   htmlView: "/htmlView",
   training: "/training",
   setting: "/setting",
+  classes: "/classes",
 } as const;

@@ -9,6 +9,7 @@ import { BrowserPushService, browserPushService } from "./browser_push_service";
 import { BrowserSharing } from "./browser_sharing";
 import type { DevicePlatform } from "./device_platform";
 import { NoGoogleSignIn } from "./google_sign_in";
+import { BrowserLinkLauncher } from "./link_launcher";
 import { BrowserSystemBars } from "./system_bars";
 
 export function browserPlatform(): DevicePlatform {
@@ -24,5 +25,6 @@ export function browserPlatform(): DevicePlatform {
     filePicker: new BrowserFilePicker(),
     sharing: new BrowserSharing(),
     documents: new BrowserDocumentsFolder(),
+    linkLauncher: new BrowserLinkLauncher(),
   };
 }

@@ -2,6 +2,7 @@ import { appConfig } from "../config";
 import { CapacitorDocumentsFolder } from "./capacitor_documents_folder";
 import { CapacitorFilePicker } from "./capacitor_file_picker";
 import { CapacitorImagePicker } from "./capacitor_image_picker";
+import { CapacitorLinkLauncher } from "./capacitor_link_launcher";
 import { CapacitorLocalNotifications } from "./capacitor_local_notifications";
 import { CapacitorPreferencesStore } from "./capacitor_preferences_store";
 import { CapacitorProtectedStore } from "./capacitor_protected_store";
@@ -24,5 +25,6 @@ export function capacitorPlatform(): DevicePlatform {
     filePicker: new CapacitorFilePicker(),
     sharing: new CapacitorSharing(),
     documents: new CapacitorDocumentsFolder(),
+    linkLauncher: new CapacitorLinkLauncher(),
   };
 }

@@ -2,6 +2,7 @@ import type { DocumentsFolder } from "./documents_folder";
 import type { FilePicker } from "./file_picker";
 import type { GoogleSignInClient } from "./google_sign_in";
 import type { ImagePicker } from "./image_picker";
+import type { LinkLauncher } from "./link_launcher";
 import type { LocalNotificationService } from "./local_notifications";
 import type { PreferencesStore } from "./preferences_store";
 import type { ProtectedStore } from "./protected_store";
@@ -21,4 +22,5 @@ export type DevicePlatform = {
   filePicker: FilePicker;
   sharing: Sharing;
   documents: DocumentsFolder;
+  linkLauncher: LinkLauncher;
 };

@@ -55,6 +55,18 @@ const CreateEventScreen = lazyPage(
   () => import("./screens/create_event_screen/create_event_screen"),
   (m) => m.CreateEventScreen,
 );
+const HtmlViewerScreen = lazyPage(
+  () => import("./base/html_viewer_screen"),
+  (m) => m.HtmlViewerScreen,
+);
+const SettingScreen = lazyPage(
+  () => import("./screens/settings/setting_screen"),
+  (m) => m.SettingScreen,
+);
+const ClassesTab = lazyPage(
+  () => import("./screens/schedule_screen/classes/classes_tab"),
+  (m) => m.ClassesTab,
+);
 
 /** The route table, in its registration order; unknown paths show the not-found page. */
 export function AppRoutes() {
@@ -77,6 +89,9 @@ export function AppRoutes() {
           <Route path={Routes.root} element={<DashboardScreen />} />
           <Route path={Routes.createEvent} element={<CreateEventScreen />} />
           <Route path={Routes.notification} element={<NotificationScreen />} />
+          <Route path={Routes.htmlView} element={<HtmlViewerScreen />} />
+          <Route path={Routes.setting} element={<SettingScreen />} />
+          <Route path={Routes.classes} element={<ClassesTab />} />
           <Route path="*" element={<NotFound />} />
         </IonRouterOutlet>
       </Suspense>

@@ -38,6 +38,7 @@ export const SITE_SETTINGS: Readonly<Record<string, string>> = {
 
 const TERMS = `<h2>Terms and Conditions</h2>
 <p>These terms apply to every coach who publishes a profile, events, packages or training videos on Korvana.</p>
+<p><img src="{{picture}}" alt="A padel court seen from above" width="640" height="360"></p>
 <h3>1. Your coach profile</h3>
 <p>You keep the details of your profile true and current. Our team reviews every new profile and every certificate before the profile is shown to clients.</p>
 <h3>2. Events and packages</h3>
@@ -67,27 +68,38 @@ const PRIVACY = `<h2>Privacy Policy</h2>
 const ABOUT = `<h2>About Korvana</h2>
 <p>Korvana is a sports platform on which coaches offer events, training videos and paid packages to their clients.</p>
 <p>We started in Doha with padel and football coaches and now welcome coaches of every sport, from yoga to boxing.</p>
+<p><img src="{{picture}}" alt="A padel court seen from above" width="640" height="360"></p>
+<p>Find a coach near you on <a href="https://korvana.example/coaches">korvana.example</a>.</p>
 <p><strong>Our promise:</strong> every coach on Korvana has been reviewed by our team, and every client review comes from a real session.</p>`;
 
-function page(position: number, slug: string, title: string, meta: string, html: string, removable: number): NewPage {
+// Stored pages name their media by a root-relative /media/ path; answers make it absolute.
+function page(position: number, slug: string, title: string, meta: string, html: string, removable: number) {
   const stamp = `2025-11-0${position + 1}T09:00:00.000Z`;
-  return {
+  return (picture: string, icon: string | null): NewPage => ({
     user_id: 1,
     title,
     title_en: title,
     slug,
-    image: null,
-    description: html,
+    image: icon,
+    description: html.replaceAll("{{picture}}", `/media/${picture}`),
     meta_description: meta,
     removable,
     position,
     created_at: stamp,
     updated_at: stamp,
-  };
+  });
 }
 
-export const SITE_PAGES: readonly NewPage[] = [
+const PAGES = [
   page(0, "terms", "Terms and Conditions", "The rules for coaches who publish on Korvana.", TERMS, 0),
   page(1, "privacy", "Privacy Policy", "Which data Korvana keeps about coaches, and why.", PRIVACY, 0),
   page(2, "about", "About Korvana", "Who we are and what Korvana offers.", ABOUT, 1),
 ];
+
+/** The information pages, given the stored paths of their picture and of each page's icon (by slug). */
+export function sitePages(picture: string, icons: Readonly<Record<string, string>>): NewPage[] {
+  return PAGES.map((build) => {
+    const draft = build(picture, null);
+    return { ...draft, image: icons[draft.slug] ?? null };
+  });
+}

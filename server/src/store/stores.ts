@@ -1,10 +1,12 @@
 import type { Db } from "../db.js";
+import { AccountsStore } from "./accounts_store.js";
 import { CatalogueStore } from "./catalogue_store.js";
 import { CoachesStore } from "./coaches_store.js";
 import { CollectionsStore } from "./collections_store.js";
 import { EventsStore } from "./events_store.js";
 import { NotificationsStore } from "./notifications_store.js";
 import { ResetCodesStore } from "./reset_codes_store.js";
+import { ReviewsStore } from "./reviews_store.js";
 import { SiteStore } from "./site_store.js";
 import { TokensStore } from "./tokens_store.js";
 import { UsersStore } from "./users_store.js";
@@ -20,6 +22,8 @@ export interface Stores {
   collections: CollectionsStore;
   events: EventsStore;
   notifications: NotificationsStore;
+  reviews: ReviewsStore;
+  accounts: AccountsStore;
 }
 
 export function createStores(db: Db): Stores {
@@ -34,5 +38,7 @@ export function createStores(db: Db): Stores {
     collections: new CollectionsStore(db),
     events: new EventsStore(db),
     notifications: new NotificationsStore(db),
+    reviews: new ReviewsStore(db),
+    accounts: new AccountsStore(db),
   };
 }

@@ -46,6 +46,11 @@ const PICTURE_ADDRESSES = [
   ["get_website_icon", "website_icon"],
 ] as const;
 
+/** Stored HTML names media by a root-relative /media/ path; the app needs full addresses. */
+function absoluteMedia(html: string, base: string): string {
+  return html.replaceAll('src="/media/', `src="${base}/media/`);
+}
+
 export function siteView(stores: Stores, base: string) {
   const stored = stores.site.settings();
   const body: Record<string, unknown> = {};
@@ -60,8 +65,8 @@ export function siteView(stores: Stores, base: string) {
     title: page.title,
     title_en: page.title_en,
     slug: page.slug,
-    image: page.image,
-    description: page.description,
+    image: page.image ? mediaUrl(base, page.image) : null,
+    description: absoluteMedia(page.description, base),
     meta_description: page.meta_description,
     removable: page.removable,
     created_at: page.created_at,

@@ -125,6 +125,20 @@ export class AuthRepo {
     return apiCall(() => this.client.get("/logout"));
   }
 
+  /**
+   * Deletes the signed-in account on the platform. A platform that does not
+   * offer the request (404 or 405) is told apart from one that refused it.
+   */
+  async deleteAccount(): Promise<ApiResponse | "notOffered"> {
+    try {
+      return ApiResponse.withSuccess(await this.client.delete("/user"));
+    } catch (error) {
+      const status = error instanceof TransportFailure ? error.response?.statusCode : undefined;
+      if (status === 404 || status === 405) return "notOffered";
+      return apiCall(() => Promise.reject(error));
+    }
+  }
+
   async saveUserToken(token: string): Promise<void> {
     this.client.updateHeader(token);
     await this.credentials.write(ProtectedKeys.token, token);

@@ -71,6 +71,11 @@ export class CoachRepo {
   deletePackage(packageId: string, coachId: string): Promise<ApiResponse> {
     return apiCallExplained(() => this.client.delete(itemPath("/coach/packages/", packageId, coachId)));
   }
+
+  /** One page of the coach's reviews; the suffix is "/" + coach id + "?page=" + page. */
+  getAllReviews(suffix: string): Promise<ApiResponse> {
+    return apiCallDescribed(() => this.client.get(`/coach/rating${suffix}`));
+  }
 }
 
 /** An item's path with its owner in the query; both are encoded, so an id cannot reach another path. */

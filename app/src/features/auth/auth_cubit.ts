@@ -23,6 +23,9 @@ import {
   VerifyPhoneOtp,
 } from "./auth_state";
 
+export const accountDeletionNotOffered =
+  "This platform does not offer deleting an account from the app. Please contact the platform's support.";
+
 /** The message of a call that did not answer 200. */
 function errorOf(result: ApiResponse): string {
   return result.error ?? `Unexpected status ${result.response?.statusCode ?? "none"}`;
@@ -174,6 +177,27 @@ export class AuthCubit extends Cubit<AuthState> {
       this.emit(new NotSignedIn());
     } catch (error) {
       if (!(error instanceof TransportFailure)) throw error;
+      this.emit(new AuthError(failureText(error)));
+    }
+  }
+
+  /** Deletes the account on the platform, then forgets the sign-in as `logout` does. */
+  async deleteAccount(): Promise<void> {
+    this.emit(new AuthLoading());
+    try {
+      const result = await this.repo.deleteAccount();
+      if (result === "notOffered") {
+        this.emit(new AuthError(accountDeletionNotOffered));
+        return;
+      }
+      if (!result.isOk) {
+        this.emit(new AuthError(errorOf(result)));
+        return;
+      }
+      await this.repo.clearSharedData();
+      await this.repo.removeGoogleAccessToken();
+      this.emit(new NotSignedIn());
+    } catch (error) {
       this.emit(new AuthError(failureText(error)));
     }
   }

@@ -1,14 +1,30 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
+import { PagedAccumulator } from "../../core/paged_accumulator";
 import { CoachModel } from "../../data/model/coach_model";
 import type { MultipartForm } from "../../data/model/multipart_form";
+import type { FeedbackModel, ReviewModel } from "../../data/model/review_model";
 import { bodyOf, failureText } from "../../data/repository/api_call";
 import type { CoachRepo } from "../../data/repository/coach_repo";
-import { CoachError, CoachInitial, type CoachState, CoachSuccess, CreateNewCoach } from "./coach_state";
+import {
+  CoachError,
+  CoachInitial,
+  type CoachState,
+  CoachSuccess,
+  CreateNewCoach,
+  ReviewError,
+  ReviewLoading,
+  ReviewSuccess,
+} from "./coach_state";
 import { currentCoach } from "./current_coach";
+import { readReviewPage } from "./review_pages";
 
 /** Loads the signed-in coach's record and sends profile changes; no loading state is published. */
 export class CoachCubit extends Cubit<CoachState> {
+  private readonly reviewPages = new PagedAccumulator<ReviewModel>();
+  /** The summary read with page 1 of the current run of review pages. */
+  private feedback: FeedbackModel | null = null;
+
   constructor(private readonly repo: CoachRepo) {
     super(new CoachInitial());
   }
@@ -52,5 +68,43 @@ export class CoachCubit extends Cubit<CoachState> {
     } catch (error) {
       this.emit(new CoachError(failureText(error)));
     }
+  }
+
+  /** One page of client reviews; page 1 starts the list over and reads the rating summary. */
+  async getRatingCoaches(page: number): Promise<void> {
+    this.emit(new ReviewLoading(page === 1));
+    const ticket = this.reviewPages.begin(page);
+    if (page === 1) this.feedback = null;
+    try {
+      const coachId = await this.currentCoachId();
+      const result = await this.repo.getAllReviews(`/${coachId}?page=${page}`);
+      if (!result.response) throw new Error(result.error ?? "No answer");
+      const answer = readReviewPage(bodyOf(result.response), page === 1);
+      // A refresh since this request started makes its answer irrelevant.
+      if (!this.reviewPages.accept(ticket, answer.reviews)) return;
+      if (page === 1) this.feedback = answer.feedback;
+      this.emit(new ReviewSuccess(this.reviewPages.items, this.feedback, answer.isLastPage));
+    } catch (error) {
+      if (this.reviewPages.isCurrent(ticket)) this.emit(new ReviewError(failureText(error)));
+    }
+  }
+
+  /** The review screen closed: its list goes, and answers still on their way are dropped. */
+  async clearReviews(): Promise<void> {
+    this.reviewPages.clear();
+    this.feedback = null;
+  }
+
+  // A dashboard opened straight from its address has not loaded the coach list yet.
+  private async currentCoachId(): Promise<number> {
+    if (currentCoach.coach === null) {
+      const result = await this.repo.getCoaches();
+      const body = result.response ? bodyOf(result.response) : null;
+      const first: unknown = Array.isArray(body) ? body[0] : undefined;
+      if (first !== undefined) currentCoach.set(CoachModel.fromJson(first));
+    }
+    const id = currentCoach.coach?.id;
+    if (id === null || id === undefined) throw new Error("Your coach profile has not loaded yet");
+    return id;
   }
 }

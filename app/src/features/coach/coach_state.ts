@@ -1,4 +1,5 @@
 import type { CoachModel } from "../../data/model/coach_model";
+import type { FeedbackModel, ReviewModel } from "../../data/model/review_model";
 
 export abstract class CoachState {}
 
@@ -18,6 +19,29 @@ export class CoachSuccess extends CoachState {
 }
 
 export class CoachError extends CoachState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class ReviewLoading extends CoachState {
+  constructor(readonly isFirstPage: boolean) {
+    super();
+  }
+}
+
+export class ReviewSuccess extends CoachState {
+  constructor(
+    /** Every page loaded since page 1, in order: the holder's own list, not a copy. */
+    readonly reviews: readonly ReviewModel[],
+    readonly feedback: FeedbackModel | null,
+    readonly isLastPage: boolean,
+  ) {
+    super();
+  }
+}
+
+export class ReviewError extends CoachState {
   constructor(readonly message: string) {
     super();
   }

@@ -2,7 +2,7 @@ import { RouterHelper } from "../../helper/router_helper";
 import { sp, w } from "../../theme/sizing";
 import { ImageView } from "./image_view";
 
-/** The arrow in a rounded square that pops the current page, unless the page gives its own action. */
+/** The arrow in a rounded square that pops the current page, unless the page gives its own action (a dialog closes). */
 export function IosBackButton({ color = "rgba(0, 0, 0, 0.7)", onPressed }: { color?: string; onPressed?: () => void }) {
   return (
     <div style={{ display: "flex", alignItems: "center" }}>

@@ -1,10 +1,13 @@
 import { useRef, useState } from "react";
+import { useLocation } from "react-router-dom";
 import { debugLog } from "../../../core/logger";
 import { useCubitListener, useCubitState } from "../../../core/use_cubit";
 import { AuthError, AuthLoading, SentOTPSuccess } from "../../../features/auth/auth_state";
+import { RouteParams } from "../../../helper/route_params";
 import { RouterHelper } from "../../../helper/router_helper";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
+import { getCountryCodeFromPhone, phoneWithoutCode } from "../../../utils/phone_helpers";
 import type { PhoneNumber } from "../../../utils/phone_number";
 import { AdaptiveButton } from "../../base/adaptive_button";
 import { Form, useFormController } from "../../base/form/form";
@@ -21,13 +24,22 @@ function requirePhone(phone: PhoneNumber): string | null {
   return phone.number === "" ? "Please enter your phone number" : null;
 }
 
+/** The international number the page starts with, when it was opened with one. */
+function phoneParam(search: string): string {
+  const value = RouteParams.decodeJson(new URLSearchParams(search).get("phone"));
+  return typeof value === "string" ? value : "";
+}
+
 export function ForgotPasswordScreen() {
+  const location = useLocation();
+  const [given] = useState(() => phoneParam(location.search));
+  const startCountry = given ? getCountryCodeFromPhone(given) : initialCountry;
   const auth = useStateHolder("auth");
   const state = useCubitState(auth);
   const form = useFormController();
-  const [national] = useState(() => new TextController());
-  const country = useRef(initialCountry);
-  const fullPhone = useRef("");
+  const [national] = useState(() => new TextController(given ? phoneWithoutCode(given) : ""));
+  const country = useRef(startCountry);
+  const fullPhone = useRef(given);
 
   useCubitListener(auth, (published) => {
     debugLog(`state ${published.constructor.name}`);
@@ -58,7 +70,7 @@ export function ForgotPasswordScreen() {
     >
       <Form controller={form}>
         <PhoneInput
-          initialCountry={initialCountry}
+          initialCountry={startCountry}
           controller={national}
           validator={requirePhone}
           onChanged={(phone) => {

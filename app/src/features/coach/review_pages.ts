@@ -1,0 +1,25 @@
+import { ReviewsModelBody } from "../../data/model/paged/reviews_model_body";
+import { FeedbackModel, ReviewModel } from "../../data/model/review_model";
+
+/** One answer of the review list, read in full before anything of it is kept. */
+export type ReviewPage = {
+  reviews: ReviewModel[];
+  /** Read on page 1 only. */
+  feedback: FeedbackModel | null;
+  isLastPage: boolean;
+};
+
+const readEnvelope = ReviewsModelBody.reader(ReviewModel);
+
+/** Reads `body.reviews` and, on the first page, `body` itself as the summary; a failure throws. */
+export function readReviewPage(body: unknown, isFirstPage: boolean): ReviewPage {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    throw new Error("The review answer has no body object");
+  }
+  const envelope = readEnvelope((body as { reviews?: unknown }).reviews);
+  return {
+    reviews: envelope.data,
+    feedback: isFirstPage ? FeedbackModel.fromJson(body) : null,
+    isLastPage: envelope.links.next === null,
+  };
+}

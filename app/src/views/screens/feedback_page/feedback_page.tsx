@@ -1,0 +1,67 @@
+import "./feedback_page.css";
+import { IonHeader, IonSpinner, IonToolbar } from "@ionic/react";
+import { useRef } from "react";
+import { useCubitListener } from "../../../core/use_cubit";
+import type { FeedbackModel } from "../../../data/model/review_model";
+import { ReviewError, ReviewLoading, ReviewSuccess } from "../../../features/coach/coach_state";
+import { useStateHolder } from "../../../state_holders";
+import { PagedListView } from "../../base/paged/paged_list_view";
+import { pagedListProps, usePagedList } from "../../base/paged/use_paged_list";
+import { UiMethods } from "../../base/snack_bar_store";
+import { FeedbackSummary } from "./feedback_summary";
+import { RatingItem } from "./rating_item";
+
+/** The dashboard's Feedback tab: the rating summary and the client reviews, page by page. */
+export function FeedbackPage() {
+  const coach = useStateHolder("coach");
+  const list = usePagedList({
+    cubit: coach,
+    load: (page) => coach.getRatingCoaches(page),
+    read: (s) =>
+      s instanceof ReviewSuccess
+        ? { items: s.reviews, isLastPage: s.isLastPage }
+        : s instanceof ReviewError
+          ? "failed"
+          : undefined,
+    onClose: () => coach.clearReviews(),
+  });
+  // Other states of the shared holder (a profile load from another tab) keep the last summary on screen.
+  const feedback = useRef<FeedbackModel | null>(null);
+  if (list.state instanceof ReviewSuccess) feedback.current = list.state.feedback;
+
+  useCubitListener(coach, (state) => {
+    if (state instanceof ReviewError) UiMethods.showSnackBar(state.message);
+  });
+
+  const state = list.state;
+  const body =
+    state instanceof ReviewLoading && state.isFirstPage
+      ? ("loading" as const)
+      : state instanceof ReviewError
+        ? { error: state.message }
+        : ("items" as const);
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="kv-feedback-toolbar">
+          <h1 className="kv-body-large kv-feedback-title">Review &amp; Client Feedback</h1>
+        </IonToolbar>
+        <div className="kv-feedback-hairline" />
+      </IonHeader>
+      <PagedListView
+        {...pagedListProps(list)}
+        className="kv-feedback-list"
+        body={body}
+        items={list.items}
+        header={body === "items" ? <FeedbackSummary feedback={feedback.current} /> : null}
+        renderItem={(review, index) => <RatingItem key={review.id ?? `review-${index}`} review={review} />}
+        emptyView={null}
+        loadingView={
+          <div className="kv-feedback-spinner">
+            <IonSpinner name="crescent" aria-label="Loading reviews" />
+          </div>
+        }
+      />
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReviewModel } from "../../../data/model/review_model";
+import { h, sp } from "../../../theme/sizing";
+import { RemotePicture } from "../../base/remote_picture";
+import { StarRow } from "./star_row";
+
+/** Whole stars of a rating text: "4.5" shows four; text that is no number shows none. */
+export function wholeStars(rating: string): number {
+  const value = Number(rating);
+  return Number.isFinite(value) ? Math.max(0, Math.min(5, Math.trunc(value))) : 0;
+}
+
+/** One client review: picture, name and stars, then the text. */
+export function RatingItem({ review }: { review: ReviewModel }) {
+  return (
+    <article className="kv-rating-item" style={{ borderRadius: sp(5), padding: sp(5) }}>
+      <div className="kv-rating-item-head">
+        <RemotePicture
+          url={review.avatar?.main}
+          alt={review.name ?? ""}
+          style={{ width: sp(40), height: sp(40), borderRadius: "50%", flexShrink: 0 }}
+        />
+        <span className="kv-body-medium kv-rating-item-name">{review.name ?? ""}</span>
+        <StarRow value={wholeStars(review.rating)} size={sp(10)} gap={sp(2)} />
+      </div>
+      {review.review ? (
+        <p className="kv-body-medium kv-rating-item-text" style={{ marginTop: h(1) }}>
+          {review.review}
+        </p>
+      ) : null}
+    </article>
+  );
+}

@@ -1,0 +1,92 @@
+import { describe, expect, test } from "vitest";
+import { sanitizeHtml } from "../../../src/views/base/sanitize_html";
+
+// jsdom ships no type declarations; this is the little of it used here.
+type ScriptedDom = { window: Window & typeof globalThis & { close(): void } };
+const jsdomModule = "jsdom";
+const { JSDOM } = (await import(/* @vite-ignore */ jsdomModule)) as {
+  JSDOM: new (html: string, options: { runScripts: "dangerously" }) => ScriptedDom;
+};
+
+const sentinel = "window.__ran = true";
+
+const attacks: [string, string][] = [
+  ["img onerror", `<img src="x" onerror="${sentinel}">`],
+  ["svg onload", `<svg onload="${sentinel}"><circle r="4"/></svg>`],
+  ["a script element", `<script>${sentinel}</script>`],
+  ["a javascript: link", `<a href="javascript:${sentinel}">open</a>`],
+  ["a javascript: link with entities and case", `<a href="JaVa&#x53;cript&colon;${sentinel}">open</a>`],
+  ["an iframe srcdoc", `<iframe srcdoc="<script>${sentinel}</script>"></iframe>`],
+  ["a form action", `<form action="javascript:${sentinel}"><button>go</button></form>`],
+  ["a formaction", `<button formaction="javascript:${sentinel}">go</button>`],
+  ["an object data", `<object data="javascript:${sentinel}"></object>`],
+  ["a nested-markup mutation", `<svg></p><style><a id="</style><img src=1 onerror=${sentinel}>">`],
+  ["a math-namespace mutation", `<math><mtext><table><mglyph><style><img src=x onerror="${sentinel}">`],
+  ["a noscript mutation", `<noscript><p title="</noscript><img src=x onerror=${sentinel}>">`],
+  ["a body onload", `<body onload="${sentinel}">`],
+  ["a details ontoggle", `<details open ontoggle="${sentinel}">x</details>`],
+];
+
+/** Puts the HTML into a page that runs scripts, fires every event an attack could hang on, and clicks every link. */
+function runsSentinel(html: string): boolean {
+  const dom = new JSDOM("<!doctype html><body></body>", { runScripts: "dangerously" });
+  const { document } = dom.window;
+  document.body.innerHTML = html;
+  for (const element of Array.from(document.querySelectorAll("*"))) {
+    for (const type of ["error", "load", "toggle", "click", "mouseover", "focus"]) {
+      element.dispatchEvent(new dom.window.Event(type));
+    }
+  }
+  const ran = (dom.window as unknown as { __ran?: boolean }).__ran === true;
+  dom.window.close();
+  return ran;
+}
+
+describe("sanitizeHtml", () => {
+  test("the harness itself catches an unsanitised attack", () => {
+    expect(runsSentinel(`<img src="x" onerror="${sentinel}">`)).toBe(true);
+  });
+
+  test.each(attacks)("%s never runs", (_, attack) => {
+    const clean = sanitizeHtml(attack);
+    expect(runsSentinel(clean)).toBe(false);
+    expect(clean).not.toMatch(/\son[a-z]+\s*=|javascript:|<script|<iframe|<form|<object|srcdoc/i);
+  });
+
+  test("keeps headings, lists, emphasis, tables, web links and pictures", () => {
+    const page = [
+      "<h2>Terms</h2>",
+      "<p>Read <strong>all</strong> of it.</p>",
+      "<ul><li>One</li><li>Two</li></ul>",
+      "<table><tbody><tr><td>a</td></tr></tbody></table>",
+      '<p><a href="https://korvana.example/coaches">site</a> <a href="mailto:hi@korvana.example">mail</a></p>',
+      '<p><img src="https://korvana.example/media/site/court.png" alt="Court" width="640" height="360"></p>',
+    ].join("");
+    const doc = new DOMParser().parseFromString(sanitizeHtml(page), "text/html");
+    expect(doc.querySelector("h2")?.textContent).toBe("Terms");
+    expect(doc.querySelector("strong")?.textContent).toBe("all");
+    expect(doc.querySelectorAll("li")).toHaveLength(2);
+    expect(doc.querySelector("td")?.textContent).toBe("a");
+    const links = Array.from(doc.querySelectorAll("a"));
+    expect(links.map((a) => a.getAttribute("href"))).toEqual([
+      "https://korvana.example/coaches",
+      "mailto:hi@korvana.example",
+    ]);
+    for (const link of links) {
+      expect([link.getAttribute("target"), link.getAttribute("rel")]).toEqual(["_blank", "noopener noreferrer"]);
+    }
+    const picture = doc.querySelector("img");
+    expect([picture?.getAttribute("src"), picture?.getAttribute("alt")]).toEqual([
+      "https://korvana.example/media/site/court.png",
+      "Court",
+    ]);
+  });
+
+  test.each([
+    ["inline styles", '<p style="position:fixed;inset:0">cover</p>', /style=/],
+    ["a style sheet", "<style>body{display:none}</style><p>x</p>", /<style/],
+    ["a base address", '<base href="https://evil.example/">', /<base/],
+  ])("removes %s", (_, html, leftover) => {
+    expect(sanitizeHtml(html)).not.toMatch(leftover);
+  });
+});
