@@ -21,35 +21,41 @@ export class DateTimeValue {
     return DateTimeValue.quickParse(text) ?? DateTimeValue.fullParse(text);
   }
 
-  // Pages of records carry many stamps, nearly all as "2024-05-01T09:05:00.000000Z":
-  // that one form is read digit by digit; every other form goes through the pattern.
+  // Pages of records carry many stamps, nearly all as "2024-05-01T09:05:00.000000Z" or
+  // "2024-05-01 09:05:00": those forms are read digit by digit; every other goes through the pattern.
   private static quickParse(text: string): DateTimeValue | null {
     const n = text.length;
-    if (n < 20 || n > 30 || text.charCodeAt(n - 1) !== 90 /* Z */) return null;
+    if (n < 19 || n > 30) return null;
+    const utc = text.charCodeAt(n - 1) === 90; /* Z */
+    const end = utc ? n - 1 : n;
     const year = digitsAt(text, 0, 4);
     const month = digitsAt(text, 5, 7);
     const day = digitsAt(text, 8, 10);
     const hour = digitsAt(text, 11, 13);
     const minute = digitsAt(text, 14, 16);
     const second = digitsAt(text, 17, 19);
+    const between = text.charCodeAt(10);
     const separated =
       text.charCodeAt(4) === 45 &&
       text.charCodeAt(7) === 45 &&
-      text.charCodeAt(10) === 84 &&
+      (between === 84 /* T */ || between === 32) /* space */ &&
       text.charCodeAt(13) === 58 &&
       text.charCodeAt(16) === 58;
     if (!separated || year < 100 || month < 1 || month > 12 || day < 1 || day > 31) return null;
     if (hour < 0 || minute < 0 || second < 0) return null;
     let micros = 0;
-    if (n > 20) {
-      const places = n - 21;
+    if (end > 19) {
+      const places = end - 20;
       if (text.charCodeAt(19) !== 46 || places < 1 || places > 9) return null;
-      const fraction = digitsAt(text, 20, n - 1);
+      const fraction = digitsAt(text, 20, end);
       if (fraction < 0) return null;
       micros = places >= 6 ? Math.floor(fraction / 10 ** (places - 6)) : fraction * 10 ** (6 - places);
     }
-    const instant = Date.UTC(year, month - 1, day, hour, minute, second, Math.floor(micros / 1000));
-    return new DateTimeValue(new Date(instant), true, micros % 1000);
+    const milli = Math.floor(micros / 1000);
+    const date = utc
+      ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, milli))
+      : new Date(year, month - 1, day, hour, minute, second, milli);
+    return new DateTimeValue(date, utc, micros % 1000);
   }
 
   private static fullParse(text: string): DateTimeValue {

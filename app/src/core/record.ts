@@ -43,15 +43,23 @@ export function mismatch(expected: string, json: unknown): never {
 
 const same = <T>(value: T): unknown => value;
 
-/** A codec whose reader is a type guard; the value is written as it is. */
-function primitive<T>(expected: string, is: (json: unknown) => boolean): Codec<T> {
-  return { read: (json) => (is(json) ? (json as T) : mismatch(expected, json)), write: same };
-}
-
-export const text = primitive<string>("text", (j) => typeof j === "string");
-export const int = primitive<number>("an integer", Number.isSafeInteger);
-export const num = primitive<number>("a number", (j) => typeof j === "number" && Number.isFinite(j));
-export const bool = primitive<boolean>("a boolean", (j) => typeof j === "boolean");
+// Each primitive checks its type inline: one call per value on the hot path of a page of records.
+export const text: Codec<string> = {
+  read: (json) => (typeof json === "string" ? json : mismatch("text", json)),
+  write: same,
+};
+export const int: Codec<number> = {
+  read: (json) => (Number.isSafeInteger(json) ? (json as number) : mismatch("an integer", json)),
+  write: same,
+};
+export const num: Codec<number> = {
+  read: (json) => (typeof json === "number" && Number.isFinite(json) ? json : mismatch("a number", json)),
+  write: same,
+};
+export const bool: Codec<boolean> = {
+  read: (json) => (typeof json === "boolean" ? json : mismatch("a boolean", json)),
+  write: same,
+};
 
 /** Any JSON value, kept exactly as it came; a missing key reads as null. */
 export const anyJson: Codec<unknown> = { read: (json) => (json === undefined ? null : json), write: same };

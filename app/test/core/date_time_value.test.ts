@@ -23,3 +23,16 @@ test.each(["2024-13-01T09:05:00Z", "2024-05-01T09:05:00.Z", "2024-05-01T09:0a:00
     expect(() => DateTimeValue.parse(input)).toThrow(`Invalid date format: ${input}`);
   },
 );
+
+test.each([
+  ["2024-05-01 09:05:00", [2024, 4, 1, 9, 5, 0, 0]],
+  ["2024-05-01T09:05:00.25", [2024, 4, 1, 9, 5, 0, 250]],
+  ["0990-12-31T10:00:00", [990, 11, 31, 10, 0, 0, 0]],
+])("reads %s as local time", (input, [year, month, day, hour, minute, second, milli]) => {
+  const value = DateTimeValue.parse(input);
+  expect(value.isUtc).toBe(false);
+  const expected = new Date(2000, 0, 1);
+  expected.setFullYear(year!, month!, day!);
+  expected.setHours(hour!, minute!, second!, milli!);
+  expect(value.date.getTime()).toBe(expected.getTime());
+});
