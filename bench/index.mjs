@@ -64,7 +64,7 @@ try {
   await recordsPage.goto(`${recordsServer.origin}/`);
   const records = await recordsPage.evaluate(() => window.__records);
   await recordsPage.close();
-  const events = await eventsScrollRow.run(browser, appServer.origin);
+  const events = await eventsScrollRow.run(browser, appServer.origin, root);
 
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   const ms = (n) => `${Math.round(n)} ms`;
@@ -88,11 +88,18 @@ try {
     "≤ 2.0 ×",
     readRatio <= 2,
   ]);
-  rows.push(
-    events.skipped
-      ? [eventsScrollRow.measure, "—", "—", "—", events.skipped, null]
-      : [eventsScrollRow.measure, ms(events.app), ms(events.blank), events.ratio.toFixed(2), "", null],
-  );
+  if (events.skipped) rows.push([eventsScrollRow.measure, "—", "—", "—", events.skipped, null]);
+  else {
+    const longest = Math.max(events.appendMs, events.scrollMs);
+    rows.push([
+      `${eventsScrollRow.measure} (append ${ms(events.appendMs)}, scroll ${ms(events.scrollMs)}, ${events.events} events)`,
+      ms(longest),
+      "—",
+      "—",
+      "none over 50 ms",
+      longest <= 50,
+    ]);
+  }
 
   const header = ["Measure", "App", "Blank / JSON.parse", "Ratio", "Goal", ""];
   const cells = [header, ...rows.map((r) => [...r.slice(0, 5), r[5] === null ? "" : r[5] ? "met" : "MISSED"])];

@@ -39,7 +39,10 @@ async function approvedCoach(request: APIRequestContext) {
     },
   });
   expect(created.status()).toBe(200);
-  expect((await request.post(`/dev/coaches/${(await created.json()).body.id}/approve`)).status()).toBe(200);
+  const approved = await request.post(`/dev/coaches/${(await created.json()).body.id}/approve`, {
+    headers: { ik: await appKey() },
+  });
+  expect(approved.status()).toBe(200);
   return { email, phone };
 }
 

@@ -261,7 +261,7 @@ test("Home shows the empty notice for no events, and a failed load as its messag
   await page.mouse.down();
   await page.mouse.move(200, 700, { steps: 25 });
   await page.mouse.up();
-  await expect(page.locator(".kv-paged-message:visible")).toHaveText(/status 500/);
-  await expect(snack(page)).toHaveText(/status 500/);
+  await expect(page.locator(".kv-paged-message:visible")).toHaveText("The events are resting");
+  await expect(snack(page)).toHaveText("The events are resting");
   await page.screenshot({ path: `${shots}/events_home_error.png` });
 });

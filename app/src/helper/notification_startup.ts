@@ -1,4 +1,4 @@
-import { sl, Tokens } from "../di_container";
+import { sl, Tokens } from "../service_locator";
 import { myBackgroundMessageHandler, NotificationHelper, setProcessNotificationHelper } from "./notification_helper";
 
 /** Start-up's notification set-up: the helper with its listeners, then the background handler. */

@@ -4,8 +4,8 @@ import { type MouseEvent, useMemo, useState } from "react";
 import { useLocation } from "react-router-dom";
 import { debugLog } from "../../core/logger";
 import { ConfigPage } from "../../data/model/response/config_model";
-import { sl, Tokens } from "../../di_container";
 import { RouteParams } from "../../helper/route_params";
+import { sl, Tokens } from "../../service_locator";
 import { IosBackButton } from "./ios_back_button";
 import { sanitizeHtml } from "./sanitize_html";
 

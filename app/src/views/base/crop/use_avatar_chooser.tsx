@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { debugLog } from "../../../core/logger";
-import { sl, Tokens } from "../../../di_container";
+import { sl, Tokens } from "../../../service_locator";
 import { CropAvatarPage } from "./crop_avatar_page";
 
 /** Pictures are picked no wider than this, in pixels. */

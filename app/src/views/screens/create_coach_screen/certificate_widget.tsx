@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { appConfig } from "../../../config";
 import { debugLog } from "../../../core/logger";
-import { sl, Tokens } from "../../../di_container";
 import { pdfFiles } from "../../../platform/file_picker";
+import { sl, Tokens } from "../../../service_locator";
 import { useStateHolder } from "../../../state_holders";
 import { h, w } from "../../../theme/sizing";
 import { AdaptiveButton } from "../../base/adaptive_button";

@@ -1,5 +1,5 @@
 import { debugLog } from "../../../core/logger";
-import { sl, Tokens } from "../../../di_container";
+import { sl, Tokens } from "../../../service_locator";
 import { AppColors } from "../../../theme/palette";
 import { h, w } from "../../../theme/sizing";
 import { kilobytes, lastPathSegment } from "../../../utils/file_name";

@@ -1,8 +1,8 @@
 import { appConfig } from "../../../config";
 import { debugLog } from "../../../core/logger";
 import type { CoachModel } from "../../../data/model/coach_model";
-import { sl, Tokens } from "../../../di_container";
 import { coachPublicPage } from "../../../helper/public_page";
+import { sl, Tokens } from "../../../service_locator";
 import { AppColors } from "../../../theme/palette";
 import { h, w } from "../../../theme/sizing";
 import { AdaptiveButton } from "../../base/adaptive_button";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { sl, Tokens } from "../../../di_container";
 import type { PushPermission } from "../../../platform/push_service";
+import { sl, Tokens } from "../../../service_locator";
 import { AppColors } from "../../../theme/palette";
 import { sp } from "../../../theme/sizing";
 import { ImageView } from "../../base/image_view";

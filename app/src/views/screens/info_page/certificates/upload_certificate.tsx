@@ -1,11 +1,11 @@
 import { useCubitListener, useCubitState } from "../../../../core/use_cubit";
-import { sl, Tokens } from "../../../../di_container";
 import {
   UploadCertificateError,
   UploadCertificateLoading,
   UploadCertificateSuccess,
 } from "../../../../features/gallery/gallery_state";
 import { certificateFiles } from "../../../../platform/file_picker";
+import { sl, Tokens } from "../../../../service_locator";
 import { useStateHolder } from "../../../../state_holders";
 import { closeBottomSheet } from "../../../base/bottom_sheet_store";
 import { showSnackBar } from "../../../base/snack_bar_store";
