@@ -121,7 +121,9 @@ test("Change Password walks the code flow with the coach's phone, and the new pa
   await page.screenshot({ path: `${shots}/change_password_phone.png` });
   await visible(page).getByRole("button", { name: "Send Code" }).click();
   await page.waitForURL("**/verify?*");
-  const { code } = (await (await request.get(`/dev/outbox?phone=${encodeURIComponent(phone)}`)).json()) as {
+  const { code } = (await (
+    await request.get(`/dev/outbox?phone=${encodeURIComponent(phone)}`, { headers: { ik: await appKey() } })
+  ).json()) as {
     code: string;
   };
   await visible(page).getByLabel("Verification code").fill(code);
