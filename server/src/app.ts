@@ -17,6 +17,7 @@ import { registerDevRoutes } from "./routes/dev.js";
 import { registerPasswordResetRoutes } from "./routes/password_reset.js";
 import { registerSettingsRoutes } from "./routes/settings.js";
 import { registerSpecialityRoutes } from "./routes/specialities.js";
+import { registerTrainingRoutes } from "./routes/trainings.js";
 import { seedIfEmpty } from "./seed.js";
 import type { Settings } from "./settings.js";
 import { notFoundHandler, registerAppServing } from "./static_site.js";
@@ -77,6 +78,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       registerPasswordResetRoutes(api, ctx);
       registerCoachRoutes(api, ctx);
       registerSpecialityRoutes(api, ctx);
+      registerTrainingRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

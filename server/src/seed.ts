@@ -9,6 +9,7 @@ import { DEMO_EMAIL, DEMO_NAME, DEMO_PHONE } from "./seed/demo_account.js";
 import { buildPdf } from "./seed/pdf.js";
 import { drawAvatar, drawCourt, drawCover, drawLogo } from "./seed/pictures.js";
 import { SITE_PAGES, SITE_SETTINGS } from "./seed/site_content.js";
+import { seedTrainings } from "./seed/trainings.js";
 import type { Stores } from "./store/stores.js";
 
 type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
@@ -126,4 +127,5 @@ export function seedIfEmpty(stores: Stores, mediaRoot: string, demoPassword: str
   if (stores.catalogue.all().length === 0) step(stores, mediaRoot, () => seedCatalogue(stores));
   if (stores.site.settings().size === 0) step(stores, mediaRoot, (write) => seedSite(stores, write));
   if (stores.users.count() === 0) step(stores, mediaRoot, (write) => seedDemoCoach(stores, write, demoPassword));
+  seedTrainings(stores, mediaRoot);
 }

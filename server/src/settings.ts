@@ -19,7 +19,11 @@ export interface Settings {
   publicBaseUrl: string | null;
   /** Password given to the seeded demo account. */
   demoPassword: string;
+  /** Largest training video accepted, in bytes; 2 GiB when not set. */
+  maxVideoBytes?: number;
 }
+
+export const DEFAULT_MAX_VIDEO_BYTES = 2 * 1024 * 1024 * 1024;
 
 export class SettingsError extends Error {
   constructor(readonly problems: string[]) {
@@ -81,6 +85,15 @@ function readBaseUrl(raw: string | undefined, problems: string[]): string | null
   return null;
 }
 
+function readByteLimit(raw: string | undefined, problems: string[]): number {
+  if (raw === undefined || raw === "") return DEFAULT_MAX_VIDEO_BYTES;
+  if (!/^\d{1,15}$/.test(raw) || Number(raw) < 1) {
+    problems.push(`MAX_VIDEO_BYTES must be a whole number of bytes, got "${raw}"`);
+    return DEFAULT_MAX_VIDEO_BYTES;
+  }
+  return Number(raw);
+}
+
 /** Reads the settings from the environment; throws a SettingsError naming every bad value. */
 export function loadSettings(env: Env = process.env): Settings {
   const problems: string[] = [];
@@ -91,6 +104,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const localMode = readFlag("LOCAL_MODE", env.LOCAL_MODE, true, problems);
   const publicBaseUrl = readBaseUrl(env.PUBLIC_BASE_URL, problems);
   const demoPassword = env.DEMO_PASSWORD || DEMO_PASSWORD;
+  const maxVideoBytes = readByteLimit(env.MAX_VIDEO_BYTES, problems);
   if (!isStrongPassword(demoPassword)) problems.push(`DEMO_PASSWORD: ${MESSAGES.password}`);
   if (problems.length > 0) throw new SettingsError(problems);
   return {
@@ -102,5 +116,6 @@ export function loadSettings(env: Env = process.env): Settings {
     localMode,
     publicBaseUrl,
     demoPassword,
+    maxVideoBytes,
   };
 }

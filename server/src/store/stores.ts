@@ -4,6 +4,7 @@ import { CoachesStore } from "./coaches_store.js";
 import { ResetCodesStore } from "./reset_codes_store.js";
 import { SiteStore } from "./site_store.js";
 import { TokensStore } from "./tokens_store.js";
+import { TrainingsStore } from "./trainings_store.js";
 import { UsersStore } from "./users_store.js";
 
 export interface Stores {
@@ -14,6 +15,7 @@ export interface Stores {
   catalogue: CatalogueStore;
   coaches: CoachesStore;
   site: SiteStore;
+  trainings: TrainingsStore;
 }
 
 export function createStores(db: Db): Stores {
@@ -25,5 +27,6 @@ export function createStores(db: Db): Stores {
     catalogue: new CatalogueStore(db),
     coaches: new CoachesStore(db),
     site: new SiteStore(db),
+    trainings: new TrainingsStore(db),
   };
 }
