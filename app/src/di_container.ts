@@ -7,21 +7,26 @@ import { AuthRepo } from "./data/repository/auth_repo";
 import { CoachRepo } from "./data/repository/coach_repo";
 import { SplashRepo } from "./data/repository/splash_repo";
 import { SportsRepo } from "./data/repository/sports_repo";
+import { TrainingRepo } from "./data/repository/training_repo";
 import { UserRepo } from "./data/repository/user_repo";
 import { AuthCubit } from "./features/auth/auth_cubit";
 import { CoachCubit } from "./features/coach/coach_cubit";
 import { SplashCubit } from "./features/splash/splash_cubit";
 import { SportsCubit } from "./features/sports/sports_cubit";
+import { TrainingCubit } from "./features/training/training_cubit";
 import { UserCubit } from "./features/user/user_cubit";
 import type { DevicePlatform } from "./platform/device_platform";
 import type { FilePicker } from "./platform/file_picker";
 import type { GoogleSignInClient } from "./platform/google_sign_in";
 import type { ImagePicker } from "./platform/image_picker";
 import type { LocalNotificationService } from "./platform/local_notifications";
+import type { NativeUploader } from "./platform/native_uploader";
 import type { PreferencesStore } from "./platform/preferences_store";
 import type { ProtectedStore } from "./platform/protected_store";
 import type { PushService } from "./platform/push_service";
+import type { ScreenWakeLock } from "./platform/screen_wake_lock";
 import type { SystemBars } from "./platform/system_bars";
+import type { VideoPicker } from "./platform/video_picker";
 
 /** The service registry of the process. */
 export const sl = new ServiceRegistry();
@@ -48,6 +53,11 @@ export const Tokens = {
   systemBars: new Token<SystemBars>("SystemBars"),
   imagePicker: new Token<ImagePicker>("ImagePicker"),
   filePicker: new Token<FilePicker>("FilePicker"),
+  trainingRepo: new Token<TrainingRepo>("TrainingRepo"),
+  trainingCubit: new Token<TrainingCubit>("TrainingCubit"),
+  videoPicker: new Token<VideoPicker>("VideoPicker"),
+  screenWakeLock: new Token<ScreenWakeLock>("ScreenWakeLock"),
+  nativeUploader: new Token<NativeUploader | null>("NativeUploader"),
 };
 
 /** Fills the registry; the stores are opened and loaded before they are registered. */
@@ -60,7 +70,11 @@ export async function init(platform: DevicePlatform, settings = appConfig()): Pr
         sl.get(Tokens.loggingInterceptor),
         sl.get(Tokens.preferences),
         sl.get(Tokens.protectedStore),
-        { baseUrl: settings.apiBaseUrl, appKey: settings.appKey },
+        {
+          baseUrl: settings.apiBaseUrl,
+          appKey: settings.appKey,
+          nativeUploader: sl.get(Tokens.nativeUploader),
+        },
       ),
   );
   sl.registerLazySingleton(Tokens.splashRepo, () => new SplashRepo(sl.get(Tokens.dioClient)));
@@ -96,4 +110,9 @@ export async function init(platform: DevicePlatform, settings = appConfig()): Pr
   sl.registerLazySingleton(Tokens.systemBars, () => platform.systemBars);
   sl.registerLazySingleton(Tokens.imagePicker, () => platform.imagePicker);
   sl.registerLazySingleton(Tokens.filePicker, () => platform.filePicker);
+  sl.registerLazySingleton(Tokens.trainingRepo, () => new TrainingRepo(sl.get(Tokens.dioClient)));
+  sl.registerFactory(Tokens.trainingCubit, () => new TrainingCubit(sl.get(Tokens.trainingRepo)));
+  sl.registerLazySingleton(Tokens.videoPicker, () => platform.videoPicker);
+  sl.registerLazySingleton(Tokens.screenWakeLock, () => platform.screenWakeLock);
+  sl.registerLazySingleton(Tokens.nativeUploader, () => platform.nativeUploader);
 }

@@ -4,6 +4,7 @@ import type { AuthCubit } from "./features/auth/auth_cubit";
 import type { CoachCubit } from "./features/coach/coach_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
 import type { SportsCubit } from "./features/sports/sports_cubit";
+import type { TrainingCubit } from "./features/training/training_cubit";
 import type { UserCubit } from "./features/user/user_cubit";
 
 /** The state holders the root hands to every screen, one instance each. */
@@ -13,6 +14,7 @@ export type StateHolderMap = {
   auth: AuthCubit;
   user: UserCubit;
   coach: CoachCubit;
+  training: TrainingCubit;
 };
 
 type Recipes = { [K in keyof StateHolderMap]: () => StateHolderMap[K] };
@@ -57,6 +59,7 @@ export function rootStateHolders(): StateHolders {
       void cubit.getCoaches();
       return cubit;
     },
+    training: () => sl.get(Tokens.trainingCubit),
   });
 }
 

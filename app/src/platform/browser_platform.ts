@@ -4,6 +4,8 @@ import { BrowserLocalNotifications } from "./browser_local_notifications";
 import { BrowserPreferencesStore } from "./browser_preferences_store";
 import { BrowserProtectedStore } from "./browser_protected_store";
 import { BrowserPushService } from "./browser_push_service";
+import { BrowserScreenWakeLock } from "./browser_screen_wake_lock";
+import { BrowserVideoPicker } from "./browser_video_picker";
 import type { DevicePlatform } from "./device_platform";
 import { NoGoogleSignIn } from "./google_sign_in";
 import { BrowserSystemBars } from "./system_bars";
@@ -18,5 +20,8 @@ export function browserPlatform(): DevicePlatform {
     systemBars: new BrowserSystemBars(),
     imagePicker: new BrowserImagePicker(),
     filePicker: new BrowserFilePicker(),
+    videoPicker: new BrowserVideoPicker(),
+    screenWakeLock: new BrowserScreenWakeLock(),
+    nativeUploader: null,
   };
 }

@@ -2,10 +2,13 @@ import type { FilePicker } from "./file_picker";
 import type { GoogleSignInClient } from "./google_sign_in";
 import type { ImagePicker } from "./image_picker";
 import type { LocalNotificationService } from "./local_notifications";
+import type { NativeUploader } from "./native_uploader";
 import type { PreferencesStore } from "./preferences_store";
 import type { ProtectedStore } from "./protected_store";
 import type { PushService } from "./push_service";
+import type { ScreenWakeLock } from "./screen_wake_lock";
 import type { SystemBars } from "./system_bars";
+import type { VideoPicker } from "./video_picker";
 
 /** The device capabilities, one implementation of each. */
 export type DevicePlatform = {
@@ -17,4 +20,8 @@ export type DevicePlatform = {
   systemBars: SystemBars;
   imagePicker: ImagePicker;
   filePicker: FilePicker;
+  videoPicker: VideoPicker;
+  screenWakeLock: ScreenWakeLock;
+  /** Only the native shells have one; a browser streams a File itself. */
+  nativeUploader: NativeUploader | null;
 };

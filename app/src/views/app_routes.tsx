@@ -46,6 +46,19 @@ const CreateAccountScreen = lazyPage(
   (m) => m.CreateAccountScreen,
 );
 
+const UploadTrainingScreen = lazyPage(
+  () => import("./screens/training_screen/upload_training_screen"),
+  (m) => m.UploadTrainingScreen,
+);
+const DetailsTrainingScreen = lazyPage(
+  () => import("./screens/training_details/details_training_screen"),
+  (m) => m.DetailsTrainingScreen,
+);
+const TrainingScreen = lazyPage(
+  () => import("./screens/training_screen/training_screen"),
+  (m) => m.TrainingScreen,
+);
+
 /** The route table, in its registration order; unknown paths show the not-found page. */
 export function AppRoutes() {
   return (
@@ -65,6 +78,9 @@ export function AppRoutes() {
           <Route path={Routes.main} element={<DashboardScreen />} />
           <Route path={Routes.home} element={<DashboardScreen />} />
           <Route path={Routes.root} element={<DashboardScreen />} />
+          <Route path={Routes.uploadTraining} element={<UploadTrainingScreen />} />
+          <Route path={Routes.detailsTraining} element={<DetailsTrainingScreen />} />
+          <Route path={Routes.training} element={<TrainingScreen />} />
           <Route path="*" element={<NotFound />} />
         </IonRouterOutlet>
       </Suspense>
