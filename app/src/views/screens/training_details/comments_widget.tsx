@@ -30,9 +30,17 @@ export function CommentsWidget({ trainingId }: { trainingId: string }) {
   const busy = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const end = useRef<HTMLDivElement>(null);
+  // When the last card waiting to grow in is due: cards of a later page queue up behind it.
+  const queueEnd = useRef(0);
 
   useEffect(() => {
     const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
+    const appendInTurn = (comment: TrainingCommentModel) => {
+      queueEnd.current = Math.max(Date.now(), queueEnd.current) + 50;
+      later(queueEnd.current - Date.now(), () =>
+        setCards((shown) => [...shown, { key: `c${nextKey++}`, comment, slow: false }]),
+      );
+    };
     const unsubscribe = cubit.listen((state) => {
       if (state instanceof CommentsTrainingLoading && state.isFirstPage) setPanel("loading");
       else if (state instanceof CommentsTrainingError) {
@@ -43,11 +51,8 @@ export function CommentsWidget({ trainingId }: { trainingId: string }) {
       } else if (state instanceof CommentsTrainingSuccess) {
         isLastPage.current = state.isLastPage;
         setPanel("ready");
-        state.added.forEach((comment, index) => {
-          later(50 * (index + 1), () =>
-            setCards((shown) => [...shown, { key: `c${nextKey++}`, comment, slow: false }]),
-          );
-        });
+        if (state.page === 1) setCards([]);
+        for (const comment of state.added) appendInTurn(comment);
       } else if (state instanceof AddCommentSuccess) {
         later(100, () => setCards((shown) => [{ key: `c${nextKey++}`, comment: state.comment, slow: true }, ...shown]));
       }
@@ -62,9 +67,10 @@ export function CommentsWidget({ trainingId }: { trainingId: string }) {
   }, [cubit, trainingId]);
 
   // The next page, once the end of the panel comes into view; the page number moves on only when it arrived.
+  const allShown = cards.length >= cubit.comments.length;
   useEffect(() => {
     const marker = end.current;
-    if (!marker || panel !== "ready") return;
+    if (!marker || panel !== "ready" || !allShown) return;
     const observer = new IntersectionObserver(async (entries) => {
       if (!entries.some((entry) => entry.isIntersecting) || busy.current || isLastPage.current) return;
       busy.current = true;
@@ -77,7 +83,7 @@ export function CommentsWidget({ trainingId }: { trainingId: string }) {
     });
     observer.observe(marker);
     return () => observer.disconnect();
-  }, [cubit, trainingId, panel]);
+  }, [cubit, trainingId, panel, allShown]);
 
   if (panel === "loading") {
     return (
