@@ -1,5 +1,6 @@
-import { randomBytes } from "node:crypto";
-import { rmSync, statSync, writeFileSync } from "node:fs";
+import { createHash, randomBytes } from "node:crypto";
+import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ensureTrainingFolders, STILL_FOLDER, VIDEO_FOLDER } from "../routes/trainings.js";
 import type { Stores } from "../store/stores.js";
@@ -64,12 +65,23 @@ const COMMENTS = [
   "Watching this every morning now.",
 ];
 
+// Encoded samples are kept between runs (every test server seeds anew), keyed by how they are made.
+const SAMPLE_CACHE = join(tmpdir(), "korvana-sample-videos");
+
 function encodeSample(source: string, seconds: number, out: string): boolean {
-  return syncVideoTools.encode([
-    ...["-f", "lavfi", "-i", `${source}=size=480x270:rate=15`, "-t", String(seconds)],
-    ...["-c:v", "libx264", "-preset", "veryfast", "-crf", "34", "-pix_fmt", "yuv420p", "-movflags", "+faststart"],
-    out,
-  ]);
+  const args = [
+    ...["-f", "lavfi", "-i", `${source}=size=480x270:rate=12`, "-t", String(seconds)],
+    ...["-c:v", "libx264", "-preset", "ultrafast", "-crf", "34", "-pix_fmt", "yuv420p", "-movflags", "+faststart"],
+  ];
+  const cached = join(SAMPLE_CACHE, `${createHash("sha256").update(args.join(" ")).digest("hex").slice(0, 24)}.mp4`);
+  if (!existsSync(cached)) {
+    mkdirSync(SAMPLE_CACHE, { recursive: true });
+    const partial = `${cached}.${process.pid}.part.mp4`;
+    if (!syncVideoTools.encode([...args, partial])) return false;
+    renameSync(partial, cached);
+  }
+  copyFileSync(cached, out);
+  return true;
 }
 
 const minutesAgo = (now: number, minutes: number) => new Date(now - minutes * 60_000).toISOString();

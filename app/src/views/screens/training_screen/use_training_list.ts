@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { TrainingModel } from "../../../data/model/training_model";
 import type { TrainingCubit } from "../../../features/training/training_cubit";
-import { TrainingError, TrainingLoading, TrainingSuccess } from "../../../features/training/training_state";
+import {
+  AddTrainingSuccess,
+  TrainingError,
+  TrainingLoading,
+  TrainingSuccess,
+} from "../../../features/training/training_state";
 
 export type ListBody =
   { kind: "loading" } | { kind: "error"; message: string } | { kind: "list"; trainings: TrainingModel[] };
@@ -20,10 +25,18 @@ export function useTrainingList(cubit: TrainingCubit) {
   const isLastPage = useRef(false);
   const busy = useRef(false);
 
+  const refresh = useCallback(async () => {
+    page.current = 1;
+    isLastPage.current = false;
+    await cubit.getAllTraining({ currentPage: 1 });
+  }, [cubit]);
+
   useEffect(
     () =>
       cubit.listen((state) => {
-        if (state instanceof TrainingLoading && state.isFirstPage) {
+        // A video uploaded from this list belongs in it when the coach comes back.
+        if (state instanceof AddTrainingSuccess) void refresh();
+        else if (state instanceof TrainingLoading && state.isFirstPage) {
           setBody({ kind: "loading" });
           setFooter("idle");
         } else if (state instanceof TrainingSuccess) {
@@ -33,14 +46,8 @@ export function useTrainingList(cubit: TrainingCubit) {
           setBody({ kind: "error", message: state.message });
         }
       }),
-    [cubit],
+    [cubit, refresh],
   );
-
-  const refresh = useCallback(async () => {
-    page.current = 1;
-    isLastPage.current = false;
-    await cubit.getAllTraining({ currentPage: 1 });
-  }, [cubit]);
 
   /** The next page; the page number moves on only once that page has arrived, so a failure retries it. */
   const loadMore = async () => {
