@@ -1,5 +1,5 @@
 import "./training.css";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent, IonPage, useIonViewWillEnter } from "@ionic/react";
 import { useState } from "react";
 import { useCubitListener } from "../../../core/use_cubit";
 import { MultipartForm } from "../../../data/model/multipart_form";
@@ -39,6 +39,15 @@ export function UploadTrainingScreen({ pickVideo = () => sl.get(Tokens.videoPick
   const [video, setVideo] = useState<PickedVideo | null>(null);
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
+
+  // Ionic may show this same page again after it was closed: each visit starts empty.
+  useIonViewWillEnter(() => {
+    title.clear();
+    description.clear();
+    setVideo(null);
+    setUploading(false);
+    setProgress(null);
+  });
 
   useCubitListener(cubit, (state) => {
     if (state instanceof AddTrainingLoading) {
