@@ -78,6 +78,16 @@ function descendants(pid) {
   return found;
 }
 
+/** How long the browser spent on the newest upload request: from its start to the end of the answer. */
+function lastUploadSeconds(page) {
+  return page.evaluate(() => {
+    const entries = performance.getEntriesByType("resource").filter((e) => e.name.endsWith("/coach/training"));
+    const last = entries.at(-1);
+    if (!last) throw new Error("no upload request was timed");
+    return last.duration / 1000;
+  });
+}
+
 async function signIn(page) {
   await page.goto(`${origin}/`);
   await page.waitForURL("**/login");
@@ -114,7 +124,7 @@ async function appUpload(page, browserPid) {
   const seconds = (performance.now() - started) / 1000;
   await page.waitForURL("**/training");
   clearInterval(sampler);
-  return { seconds, growth: peak - before };
+  return { seconds, request: await lastUploadSeconds(page), growth: peak - before };
 }
 
 async function rawUpload(page) {
@@ -128,25 +138,27 @@ async function rawUpload(page) {
     document.body.append(element);
   });
   await input.setInputFiles(video);
-  return page.evaluate(async () => {
-    const file = document.querySelector("#bench-file").files[0];
-    const { appKey, token } = window.__bench;
-    const form = new FormData();
-    form.append("title", "Raw upload");
-    form.append("description", "512 MiB by a bare request");
-    form.append("video", file.slice(0, file.size, "application/octet-stream"), file.name);
-    const started = performance.now();
-    const status = await new Promise((resolve, reject) => {
-      const xhr = new XMLHttpRequest();
-      xhr.open("POST", "/api/v1/account/coach/training");
-      xhr.setRequestHeader("ik", appKey);
-      xhr.setRequestHeader("Authorization", `Bearer ${token}`);
-      xhr.onload = () => resolve(xhr.status);
-      xhr.onerror = () => reject(new Error("the raw upload failed"));
-      xhr.send(form);
-    });
-    return { status, seconds: (performance.now() - started) / 1000 };
-  });
+  return page
+    .evaluate(async () => {
+      const file = document.querySelector("#bench-file").files[0];
+      const { appKey, token } = window.__bench;
+      const form = new FormData();
+      form.append("title", "Raw upload");
+      form.append("description", "512 MiB by a bare request");
+      form.append("video", file.slice(0, file.size, "application/octet-stream"), file.name);
+      const started = performance.now();
+      const status = await new Promise((resolve, reject) => {
+        const xhr = new XMLHttpRequest();
+        xhr.open("POST", "/api/v1/account/coach/training");
+        xhr.setRequestHeader("ik", appKey);
+        xhr.setRequestHeader("Authorization", `Bearer ${token}`);
+        xhr.onload = () => resolve(xhr.status);
+        xhr.onerror = () => reject(new Error("the raw upload failed"));
+        xhr.send(form);
+      });
+      return { status, seconds: (performance.now() - started) / 1000 };
+    })
+    .then(async (result) => ({ ...result, request: await lastUploadSeconds(page) }));
 }
 
 const executablePath = findChromium();
@@ -157,6 +169,7 @@ try {
   // The browser runs as a child of this process; its renderers are among our descendants.
   const browserPid = process.pid;
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
   await signIn(page);
   const appKey = JSON.parse(readFileSync(join(root, "dev-settings.json"), "utf8")).appKey;
   const login = await fetch(`${origin}/api/v1/account/login`, {
@@ -179,11 +192,15 @@ try {
     if (raw.status !== 200) throw new Error(`the raw upload answered ${raw.status}`);
     raws.push(raw);
     apps.push(await appUpload(page, browserPid));
-    console.log(`  round ${round + 1}: app ${apps.at(-1).seconds.toFixed(2)} s, raw ${raw.seconds.toFixed(2)} s`);
+    const a = apps.at(-1);
+    console.log(
+      `  round ${round + 1}: app ${a.request.toFixed(2)} s on the wire (${a.seconds.toFixed(2)} s to the success message), raw ${raw.request.toFixed(2)} s`,
+    );
   }
   await browser.close();
-  const app = { seconds: Math.min(...apps.map((a) => a.seconds)), growth: Math.max(...apps.map((a) => a.growth)) };
-  const raw = { seconds: Math.min(...raws.map((r) => r.seconds)) };
+  // Both are timed by the browser itself, from the request's start to the end of the answer.
+  const app = { seconds: Math.min(...apps.map((a) => a.request)), growth: Math.max(...apps.map((a) => a.growth)) };
+  const raw = { seconds: Math.min(...raws.map((r) => r.request)) };
   const rate = (seconds) => SIZE / MiB / seconds;
   const ratio = rate(app.seconds) / rate(raw.seconds);
   const growthMb = app.growth / 1e6;
