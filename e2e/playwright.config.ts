@@ -14,9 +14,21 @@ const baseURL = `http://127.0.0.1:${port}`;
 const chromium = findChromium();
 if (!chromium) throw new Error(chromiumMissingMessage);
 
+// Projects:
+// - "default": every *.e2e.ts outside signed_in/; each test starts signed out.
+// - "sign-in": signed_in/sign_in.setup.ts signs the demo coach in once per run
+//   through the real sign-in page and keeps that browser profile under
+//   test-results/.auth/ (see signed_in/demo_profile.ts for why a profile).
+// - "signed-in": every signed_in/**/*.e2e.ts, run after "sign-in"; import
+//   `test` from signed_in/fixtures.ts and start on the dashboard, signed in.
 export default defineConfig({
   testDir: ".",
   testMatch: "**/*.e2e.ts",
+  projects: [
+    { name: "default", testIgnore: "signed_in/**" },
+    { name: "sign-in", testMatch: "signed_in/sign_in.setup.ts" },
+    { name: "signed-in", testMatch: "signed_in/**/*.e2e.ts", dependencies: ["sign-in"] },
+  ],
   forbidOnly: !!process.env.CI,
   fullyParallel: false,
   workers: 1,

@@ -1,0 +1,122 @@
+import type { Cubit } from "./cubit";
+import { debugLog } from "./logger";
+
+/**
+ * What the load-more footer shows. Ionic's trigger starts loading as soon as
+ * the end comes near, so there is no "release" stage: the controller never
+ * sets "canLoading", which the footer still knows how to show.
+ */
+export type LoadStatus = "idle" | "loading" | "failed" | "canLoading" | "noMore";
+
+/**
+ * How a screen reads its state holder's state: a success state's list and
+ * last-page flag, "failed" for its error state, undefined for any other state.
+ */
+export type PageRead<T> = { readonly items: readonly T[]; readonly isLastPage: boolean } | "failed" | undefined;
+
+/** The state holder behind a paged list, and how to ask it for a page and read its answer. */
+export type PagedSource<S, T> = {
+  cubit: Cubit<S>;
+  /** The state holder's command for one page; page 1 is the start of the list. */
+  load: (page: number) => Promise<void>;
+  read: (state: S) => PageRead<T>;
+};
+
+/** What a paged screen shows of its paging. `page` counts the pages loaded since the last refresh. */
+export type PagedSnapshot<T> = {
+  readonly status: LoadStatus;
+  readonly page: number;
+  readonly isLastPage: boolean;
+  readonly items: readonly T[];
+};
+
+/**
+ * The paging of one list screen, without UI: the page counter, the last-page
+ * flag and the footer's status, driven by refresh and load-more.
+ *
+ * The counter moves only when a page arrived, so a failed page is asked for
+ * again on retry instead of being skipped. A refresh makes a load-more still
+ * in flight irrelevant: its outcome changes neither the counter nor the footer.
+ */
+export class PagedListController<S, T> {
+  private snapshot: PagedSnapshot<T>;
+  private readonly listeners = new Set<() => void>();
+  private generation = 0;
+  private refreshing = false;
+  private loadingMore = false;
+
+  constructor(private source: PagedSource<S, T>) {
+    const read = source.read(source.cubit.state);
+    const items = read && read !== "failed" ? read.items : [];
+    this.snapshot = { status: "idle", page: 0, isLastPage: false, items };
+  }
+
+  /** Screens re-create their callbacks on each render; the newest ones are used. */
+  setSource(source: PagedSource<S, T>): void {
+    this.source = source;
+  }
+
+  /** Copies the list and last-page flag of every success state; returns the function that stops. */
+  start(): () => void {
+    return this.source.cubit.listen((state) => {
+      const read = this.source.read(state);
+      if (read && read !== "failed") this.update({ items: read.items, isLastPage: read.isLastPage });
+    });
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): PagedSnapshot<T> => this.snapshot;
+
+  /** Starts the list over from page 1 and clears the no-more-data mark. */
+  readonly refresh = async (): Promise<void> => {
+    this.generation += 1;
+    const generation = this.generation;
+    this.refreshing = true;
+    this.loadingMore = false;
+    this.update({ status: "idle", page: 0, isLastPage: false });
+    const read = await this.loadAndRead(1);
+    if (generation !== this.generation) return;
+    this.refreshing = false;
+    if (read && read !== "failed") this.update({ page: 1, isLastPage: read.isLastPage, items: read.items });
+  };
+
+  /** Asks for the page after the last one loaded, unless the last page was reached. */
+  readonly loadMore = async (): Promise<void> => {
+    debugLog(`isLastPage ${this.snapshot.isLastPage}`);
+    if (this.refreshing || this.loadingMore) return;
+    if (this.snapshot.isLastPage) {
+      this.update({ status: "noMore" });
+      return;
+    }
+    const generation = this.generation;
+    const page = this.snapshot.page + 1;
+    this.loadingMore = true;
+    this.update({ status: "loading" });
+    const read = await this.loadAndRead(page);
+    if (generation !== this.generation) return;
+    this.loadingMore = false;
+    if (read === "failed") this.update({ status: "failed" });
+    else if (read) this.update({ status: "idle", page, isLastPage: read.isLastPage, items: read.items });
+    else this.update({ status: "idle" });
+  };
+
+  private async loadAndRead(page: number): Promise<PageRead<T>> {
+    try {
+      await this.source.load(page);
+    } catch (error) {
+      // Commands publish their failures; one that throws anyway still counts as failed.
+      debugLog(`page ${page} failed: ${error instanceof Error ? error.message : String(error)}`);
+      return "failed";
+    }
+    return this.source.read(this.source.cubit.state);
+  }
+
+  private update(change: Partial<PagedSnapshot<T>>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,85 @@
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from "@ionic/react";
+import { type ReactNode, type RefObject, useEffect, useRef } from "react";
+import type { LoadStatus } from "../../../core/paged_list_controller";
+import { LoadMoreFooter } from "./load_more_footer";
+
+/** What the list area shows: the loading view, a failure's text centred, or the items (the empty view for none). */
+export type ListBody = "loading" | "items" | { error: string };
+
+export type PagedListViewProps<T> = {
+  status: LoadStatus;
+  /** Pull-to-refresh. */
+  onRefresh: () => Promise<void>;
+  /** Reaching the end, and the retry of the failed footer. */
+  onLoadMore: () => Promise<void>;
+  items: readonly T[];
+  /** One item; give it its own key. */
+  renderItem: (item: T, index: number) => ReactNode;
+  body: ListBody;
+  emptyView: ReactNode;
+  loadingView: ReactNode;
+  /** Content that scrolls above the list, inside the same pull-to-refresh column. */
+  header?: ReactNode;
+  className?: string;
+};
+
+function ListArea<T>({ body, items, renderItem, emptyView, loadingView }: PagedListViewProps<T>) {
+  if (body === "loading") return <>{loadingView}</>;
+  if (body !== "items") return <div className="kv-paged-message">{body.error}</div>;
+  if (items.length === 0) return <>{emptyView}</>;
+  return <>{items.map(renderItem)}</>;
+}
+
+/**
+ * Listens on the element itself: the same in the browser and in jsdom, where
+ * the wrappers' own event props are not wired up.
+ */
+function useElementEvent<E extends HTMLElement, V extends Event>(
+  ref: RefObject<E | null>,
+  name: string,
+  handler: (event: V) => void,
+): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const listener = (event: Event) => latest.current(event as V);
+    element.addEventListener(name, listener);
+    return () => element.removeEventListener(name, listener);
+  }, [ref, name]);
+}
+
+/** The scrolling body of a paged screen: pull-to-refresh, the list, the load-more footer and its trigger. */
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { status, onRefresh, onLoadMore, header, className } = props;
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const endOfList = useRef<HTMLIonInfiniteScrollElement>(null);
+  useElementEvent(refresher, "ionRefresh", (event: CustomEvent<RefresherEventDetail>) => {
+    // The list shows its own loading view: the pull indicator goes away at once.
+    event.detail.complete();
+    void onRefresh();
+  });
+  useElementEvent(endOfList, "ionInfinite", () => {
+    void onLoadMore().finally(() => endOfList.current?.complete());
+  });
+  return (
+    <IonContent className={className}>
+      <IonRefresher slot="fixed" ref={refresher}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {header}
+      <ListArea {...props} />
+      {/* The trigger only fires when it has a height: the footer gives it one. */}
+      <IonInfiniteScroll ref={endOfList}>
+        <LoadMoreFooter status={status} onRetry={() => void onLoadMore()} />
+      </IonInfiniteScroll>
+    </IonContent>
+  );
+}

@@ -1,0 +1,86 @@
+import { describe, expect, it, vi } from "vitest";
+import { PagedListController } from "../../src/core/paged_list_controller";
+import { readItems, ScriptedItemsCubit } from "../support/paged_fixture";
+
+function setUp() {
+  const cubit = new ScriptedItemsCubit();
+  const controller = new PagedListController({ cubit, load: (page) => cubit.getItems(page), read: readItems });
+  controller.start();
+  return { cubit, controller, now: () => controller.getSnapshot() };
+}
+
+/** Opens the list with a first page of one item that is not the last. */
+async function opened() {
+  const setup = setUp();
+  const refreshed = setup.controller.refresh();
+  await setup.cubit.answer(0, { items: ["a"], isLastPage: false });
+  await refreshed;
+  return setup;
+}
+
+describe("PagedListController", () => {
+  it("counts a page only once it arrived: a failed load-more asks for the same page again", async () => {
+    const { cubit, controller, now } = await opened();
+    expect(now()).toMatchObject({ page: 1, status: "idle", items: ["a"] });
+
+    const failing = controller.loadMore();
+    expect(now().status).toBe("loading");
+    await cubit.answer(1, { error: "Connection timeout" });
+    await failing;
+    expect(now()).toMatchObject({ page: 1, status: "failed", items: ["a"] });
+
+    const retry = controller.loadMore();
+    await cubit.answer(2, { items: ["b"], isLastPage: true });
+    await retry;
+    expect(cubit.requestedPages).toEqual([1, 2, 2]);
+    expect(now()).toMatchObject({ page: 2, status: "idle", isLastPage: true, items: ["a", "b"] });
+  });
+
+  it("at the last page shows no more data, logs the flag and asks for nothing", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { cubit, controller, now } = setUp();
+    const refreshed = controller.refresh();
+    await cubit.answer(0, { items: ["a"], isLastPage: true });
+    await refreshed;
+    await controller.loadMore();
+    expect(now().status).toBe("noMore");
+    expect(cubit.requestedPages).toEqual([1]);
+    expect(debug).toHaveBeenCalledWith("isLastPage true");
+
+    // A refresh clears the no-more-data mark.
+    void controller.refresh();
+    expect(now()).toMatchObject({ status: "idle", isLastPage: false, page: 0 });
+    debug.mockRestore();
+  });
+
+  it("a pull while a later page loads: the late page neither appends nor moves the counter", async () => {
+    const { cubit, controller, now } = await opened();
+    const later = controller.loadMore();
+    const refreshed = controller.refresh();
+    await cubit.answer(2, { items: ["fresh"], isLastPage: false });
+    await refreshed;
+    await cubit.answer(1, { items: ["stale"], isLastPage: true });
+    await later;
+    expect(now()).toMatchObject({ page: 1, status: "idle", isLastPage: false, items: ["fresh"] });
+
+    // The next load-more continues after the refreshed first page.
+    void controller.loadMore();
+    expect(cubit.requestedPages).toEqual([1, 2, 1, 2]);
+  });
+
+  it("ignores load-more while a page is in flight, and after a failed first page asks for page 1", async () => {
+    const { cubit, controller, now } = setUp();
+    const refreshed = controller.refresh();
+    await controller.loadMore();
+    await cubit.answer(0, { error: "No internet connection" });
+    await refreshed;
+    expect(now()).toMatchObject({ page: 0, items: [] });
+
+    const first = controller.loadMore();
+    await controller.loadMore();
+    await cubit.answer(1, { items: ["a"], isLastPage: false });
+    await first;
+    expect(cubit.requestedPages).toEqual([1, 1]);
+    expect(now()).toMatchObject({ page: 1, items: ["a"] });
+  });
+});

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import type { LoadStatus } from "../../../src/core/paged_list_controller";
+import { LoadMoreFooter } from "../../../src/views/base/paged/load_more_footer";
+import { PagedListView } from "../../../src/views/base/paged/paged_list_view";
+import { pagedListProps, usePagedList } from "../../../src/views/base/paged/use_paged_list";
+import { ItemsError, ItemsLoading, readItems, ScriptedItemsCubit } from "../../support/paged_fixture";
+
+/** A list screen as the feature screens build one. */
+function ItemsScreen({ cubit }: { cubit: ScriptedItemsCubit }) {
+  const list = usePagedList({
+    cubit,
+    load: (page) => cubit.getItems(page),
+    read: readItems,
+    onClose: () => cubit.pages.clear(),
+  });
+  const s = list.state;
+  const body =
+    s instanceof ItemsLoading && s.isFirstPage ? "loading" : s instanceof ItemsError ? { error: s.message } : "items";
+  return (
+    <PagedListView
+      {...pagedListProps(list)}
+      body={body}
+      items={list.items}
+      renderItem={(item) => <p key={item}>{item}</p>}
+      emptyView={<p>Nothing here</p>}
+      loadingView={<p>Loading the list</p>}
+    />
+  );
+}
+
+function open() {
+  const cubit = new ScriptedItemsCubit();
+  const view = render(<ItemsScreen cubit={cubit} />);
+  const reachEnd = () =>
+    act(
+      () =>
+        void fireEvent(view.container.querySelector("ion-infinite-scroll") as Element, new CustomEvent("ionInfinite")),
+    );
+  const pull = () =>
+    act(
+      () =>
+        void fireEvent(
+          view.container.querySelector("ion-refresher") as Element,
+          new CustomEvent("ionRefresh", { detail: { complete: () => {} } }),
+        ),
+    );
+  const answer = (
+    index: number,
+    ...args: Parameters<ScriptedItemsCubit["answer"]> extends [number, ...infer R] ? R : never
+  ) => act(() => cubit.answer(index, ...args));
+  const texts = () => [...view.container.querySelectorAll("p")].map((p) => p.textContent);
+  return { cubit, view, reachEnd, pull, answer, texts };
+}
+
+describe("LoadMoreFooter", () => {
+  it.each<[LoadStatus, string]>([
+    ["idle", "More to load"],
+    ["loading", "Loading more"],
+    ["failed", "Load Failed!Click retry!"],
+    ["canLoading", "release to load more"],
+    ["noMore", "No more Data"],
+  ])("shows %s as %s", (status, text) => {
+    render(<LoadMoreFooter status={status} onRetry={() => {}} />);
+    const shown = screen.queryByText(text) ?? screen.getByLabelText(text);
+    expect(shown).toBeTruthy();
+  });
+});
+
+describe("PagedListView with usePagedList", () => {
+  it("loads page 1 on opening, shows the failed footer, and retries the same page on a tap", async () => {
+    const { cubit, reachEnd, answer, texts } = open();
+    expect(texts()).toEqual(["Loading the list"]);
+    await answer(0, { items: ["a", "b"], isLastPage: false });
+    expect(texts()).toEqual(["a", "b"]);
+
+    reachEnd();
+    expect(screen.getByLabelText("Loading more")).toBeTruthy();
+    await answer(1, { error: "Connection timeout" });
+    expect(texts()).toEqual([]);
+    expect(screen.getByText("Connection timeout")).toBeTruthy();
+
+    await userEvent.click(screen.getByRole("button", { name: "Load Failed!Click retry!" }));
+    await answer(2, { items: ["c"], isLastPage: true });
+    expect(cubit.requestedPages).toEqual([1, 2, 2]);
+    expect(texts()).toEqual(["a", "b", "c"]);
+  });
+
+  it("sends no request once the last page was reached, and says so", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { cubit, reachEnd, answer } = open();
+    await answer(0, { items: [], isLastPage: true });
+    expect(screen.getByText("Nothing here")).toBeTruthy();
+    reachEnd();
+    expect(screen.getByText("No more Data")).toBeTruthy();
+    expect(cubit.requestedPages).toEqual([1]);
+    expect(debug).toHaveBeenCalledWith("isLastPage true");
+    debug.mockRestore();
+  });
+
+  it("a pull while page 2 loads shows only the refreshed page, and closing empties the holder's list", async () => {
+    const { cubit, view, reachEnd, pull, answer, texts } = open();
+    await answer(0, { items: ["a"], isLastPage: false });
+    reachEnd();
+    pull();
+    await answer(2, { items: ["fresh"], isLastPage: false });
+    await answer(1, { items: ["stale"], isLastPage: false });
+    expect(texts()).toEqual(["fresh"]);
+    expect(screen.getByLabelText("More to load")).toBeTruthy();
+
+    view.unmount();
+    expect(cubit.pages.items).toEqual([]);
+  });
+});
