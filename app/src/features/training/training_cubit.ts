@@ -1,5 +1,6 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
+import { PagedAccumulator } from "../../core/paged_accumulator";
 import type { HttpResponse } from "../../data/datasource/remote/http_response";
 import type { MultipartForm } from "../../data/model/multipart_form";
 import type { ApiResponse } from "../../data/model/response/api_response";
@@ -34,40 +35,46 @@ import {
 
 /** The one state holder of trainings: the list, one training, uploads, deletion and comments. */
 export class TrainingCubit extends Cubit<TrainingState> {
-  /** The training list, grown page by page; pages keep this very array. */
-  readonly trainings: TrainingModel[] = [];
-  /** The comments of the training whose comments were loaded last. */
-  readonly comments: TrainingCommentModel[] = [];
-  // A page-1 request starts a new generation; answers of an older one are dropped,
+  // Page 1 starts a new run and empties the list; answers of an older run are dropped,
   // so a refresh that overtakes a load-more never gets that page appended twice.
-  private listGeneration = 0;
-  private commentsGeneration = 0;
+  private readonly trainingPages = new PagedAccumulator<TrainingModel>();
+  private readonly commentPages = new PagedAccumulator<TrainingCommentModel>();
 
   constructor(private readonly repo: TrainingRepo) {
     super(new TrainingInitial());
   }
 
+  /** The training list, grown page by page; every state and page holds this very array. */
+  get trainings(): TrainingModel[] {
+    return this.trainingPages.items;
+  }
+
+  /** The comments of the training whose comments were loaded last. */
+  get comments(): TrainingCommentModel[] {
+    return this.commentPages.items;
+  }
+
   async getAllTraining({ currentPage = 1 }: { currentPage?: number } = {}): Promise<void> {
     this.emit(new TrainingLoading(currentPage === 1));
-    if (currentPage === 1) {
-      this.listGeneration += 1;
-      this.trainings.length = 0;
-    }
-    const generation = this.listGeneration;
+    const ticket = this.trainingPages.begin(currentPage);
     try {
       const coachId = currentCoach.coach?.id;
       if (coachId === null || coachId === undefined) throw new Error("The coach profile is not loaded yet");
       const result = await this.repo.getAllTraining(`?page=${currentPage}&coach_id=${coachId}`);
-      if (generation !== this.listGeneration) return;
       // The whole page is read before anything is appended: a bad item adds nothing.
       const page = readPage(responseOf(result), TrainingModel.fromJson, currentPage);
-      this.trainings.push(...page.items);
+      if (!this.trainingPages.accept(ticket, page.items)) return;
       this.emit(new TrainingSuccess(this.trainings, page.isLastPage));
     } catch (error) {
-      if (generation !== this.listGeneration) return;
+      if (!this.trainingPages.isCurrent(ticket)) return;
       debugLog(`getAllTraining ${failureText(error)}`);
       this.emit(new TrainingError(failureText(error)));
     }
+  }
+
+  /** The list page closed: it held the list, which empties with it. */
+  async clearTrainings(): Promise<void> {
+    this.trainingPages.clear();
   }
 
   async getTraining(id: string): Promise<void> {
@@ -112,18 +119,14 @@ export class TrainingCubit extends Cubit<TrainingState> {
   /** Page 1 replaces the comment list; a later page is appended to it. */
   async getTrainingComments(trainingId: string, page = 1): Promise<void> {
     this.emit(new CommentsTrainingLoading(page === 1));
-    if (page === 1) this.commentsGeneration += 1;
-    const generation = this.commentsGeneration;
+    const ticket = this.commentPages.begin(page);
     try {
       const result = await this.repo.getTrainingComments(`?training_id=${trainingId}&page=${page}`);
-      if (generation !== this.commentsGeneration) return;
       const read = readPage(responseOf(result), TrainingCommentModel.fromJson, page);
-      if (page === 1) this.comments.length = 0;
-      this.comments.push(...read.items);
+      if (!this.commentPages.accept(ticket, read.items)) return;
       this.emit(new CommentsTrainingSuccess(read.isLastPage, this.comments, read.items, page));
     } catch (error) {
-      if (generation !== this.commentsGeneration) return;
-      this.emit(new CommentsTrainingError(failureText(error)));
+      if (this.commentPages.isCurrent(ticket)) this.emit(new CommentsTrainingError(failureText(error)));
     }
   }
 
