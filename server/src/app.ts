@@ -62,7 +62,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   });
   await app.register(cors, {
     origin: LOCAL_ORIGINS,
-    allowedHeaders: ["Content-Type", "Authorization", "ik", "lang", "appCoachId"],
+    allowedHeaders: ["Content-Type", "Authorization", "ik", "lang", "appCoachId", "method"],
     methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
   });
   await app.register(formbody);
