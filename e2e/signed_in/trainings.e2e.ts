@@ -9,17 +9,30 @@ async function openTrainingList(page: Page): Promise<void> {
   await open(page, "/training");
 }
 
+const seeded = [
+  ["Warm-up before a match", "01:35"],
+  ["Ten-minute core circuit", "00:31"],
+  ["Bandeja in three steps", "00:18"],
+  ["Padel footwork basics", "00:24"],
+] as const;
+
+/** The number of cards once the list has loaded (at least the four seeded ones). */
+async function loadedCount(page: Page): Promise<number> {
+  await expect(items(page).filter({ hasText: seeded[0][0] })).toBeVisible();
+  return items(page).count();
+}
+
 test.describe("trainings", () => {
   test("the list shows the seeded trainings with their pictures and playing times", async ({ page }) => {
     await openTrainingList(page);
-    await expect(items(page)).toHaveCount(4);
-    await expect(items(page).first()).toContainText("Warm-up before a match");
-    await expect(items(page).first()).toContainText("01:35");
-    const pictures = items(page).locator("img:not([data-picture])");
-    await expect(pictures).toHaveCount(4);
-    await expect
-      .poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
-      .toBe(true);
+    // Other tests of the run may have added trainings of their own, newest first.
+    for (const [title, time] of seeded) {
+      const card = items(page).filter({ hasText: title });
+      await expect(card).toContainText(time);
+      // The still picture itself, neither the placeholder nor the error picture.
+      const picture = card.locator("img:not([data-picture])");
+      await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    }
     await page.screenshot({ path: `${shots}/training_list.png` });
   });
 
@@ -33,7 +46,7 @@ test.describe("trainings", () => {
       if (request.url().includes("/media/videos/") && range) ranges.push(range);
     });
     await openTrainingList(page);
-    await expect(items(page)).toHaveCount(4);
+    const before = await loadedCount(page);
     await fillUpload(page, "Footwork from the test", makeVideo("footwork.mp4", 3));
     await expect(page.locator("[data-testid=video-still]:visible")).toBeVisible();
     await expect(page.locator("[data-testid=upload-item]:visible")).toContainText(/\d+\.\d\d KB/);
@@ -46,7 +59,7 @@ test.describe("trainings", () => {
     expect([...seen].sort((a, b) => a - b)).toEqual(seen);
 
     await page.waitForURL("**/training");
-    await expect(items(page)).toHaveCount(5);
+    await expect(items(page)).toHaveCount(before + 1);
     await items(page).filter({ hasText: "Footwork from the test" }).click();
     await page.waitForURL("**/details/training?id=*");
     const player = page.locator("[data-testid=training-player]:visible");
@@ -69,13 +82,13 @@ test.describe("trainings", () => {
     await page.getByRole("button", { name: "Yes" }).click();
     await expect(page.getByText("Training Deleted")).toBeVisible();
     await page.waitForURL("**/training");
-    await expect(items(page)).toHaveCount(4);
+    await expect(items(page)).toHaveCount(before);
     await expect(items(page).filter({ hasText: "Footwork from the test" })).toHaveCount(0);
   });
 
   test("the seeded training's comments load their second page on scrolling", async ({ page }) => {
     await openTrainingList(page);
-    await items(page).first().click();
+    await items(page).filter({ hasText: seeded[0][0] }).click();
     const comments = page.locator("[data-testid=comment-item]:visible");
     await expect(comments).toHaveCount(10);
     await page.screenshot({ path: `${shots}/training_details.png` });
