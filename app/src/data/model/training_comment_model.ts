@@ -13,6 +13,7 @@ import {
   text,
 } from "../../core/record";
 import { Avatar } from "./avatar";
+import { birthDate } from "./coach_model";
 
 const userTable = {
   id: nullable(int),
@@ -32,9 +33,6 @@ const userTable = {
 /** A client who wrote a comment. */
 export const User = record("User", userTable);
 export type User = RecordOf<typeof userTable>;
-
-// Read as a full stamp, written back as the date alone.
-const birthDate: Codec<DateTimeValue> = { read: stamp.read, write: (value) => value.toDateOnlyString() };
 
 const coachTable = {
   id: nullable(int),
