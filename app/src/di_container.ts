@@ -9,6 +9,7 @@ import { LocationRepo } from "./data/repository/location_repo";
 import { NotificationRepo } from "./data/repository/notification_repo";
 import { SplashRepo } from "./data/repository/splash_repo";
 import { SportsRepo } from "./data/repository/sports_repo";
+import { TrainingRepo } from "./data/repository/training_repo";
 import { UserRepo } from "./data/repository/user_repo";
 import { AuthCubit } from "./features/auth/auth_cubit";
 import { CoachCubit } from "./features/coach/coach_cubit";
@@ -19,6 +20,7 @@ import { NotificationCubit } from "./features/notification/notification_cubit";
 import { PackageCubit } from "./features/package/package_cubit";
 import { SplashCubit } from "./features/splash/splash_cubit";
 import { SportsCubit } from "./features/sports/sports_cubit";
+import { TrainingCubit } from "./features/training/training_cubit";
 import { UserCubit } from "./features/user/user_cubit";
 import type { DevicePlatform } from "./platform/device_platform";
 import { sl, Tokens } from "./service_locator";
@@ -35,7 +37,11 @@ export async function init(platform: DevicePlatform, settings = appConfig()): Pr
         sl.get(Tokens.loggingInterceptor),
         sl.get(Tokens.preferences),
         sl.get(Tokens.protectedStore),
-        { baseUrl: settings.apiBaseUrl, appKey: settings.appKey },
+        {
+          baseUrl: settings.apiBaseUrl,
+          appKey: settings.appKey,
+          nativeUploader: sl.get(Tokens.nativeUploader),
+        },
       ),
   );
   sl.registerLazySingleton(Tokens.splashRepo, () => new SplashRepo(sl.get(Tokens.dioClient)));
@@ -85,4 +91,9 @@ export async function init(platform: DevicePlatform, settings = appConfig()): Pr
   sl.registerFactory(Tokens.notificationCubit, () => new NotificationCubit(sl.get(Tokens.notificationRepo)));
   sl.registerLazySingleton(Tokens.documents, () => platform.documents);
   sl.registerLazySingleton(Tokens.linkLauncher, () => platform.linkLauncher);
+  sl.registerLazySingleton(Tokens.trainingRepo, () => new TrainingRepo(sl.get(Tokens.dioClient)));
+  sl.registerFactory(Tokens.trainingCubit, () => new TrainingCubit(sl.get(Tokens.trainingRepo)));
+  sl.registerLazySingleton(Tokens.videoPicker, () => platform.videoPicker);
+  sl.registerLazySingleton(Tokens.screenWakeLock, () => platform.screenWakeLock);
+  sl.registerLazySingleton(Tokens.nativeUploader, () => platform.nativeUploader);
 }

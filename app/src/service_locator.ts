@@ -9,6 +9,7 @@ import type { LocationRepo } from "./data/repository/location_repo";
 import type { NotificationRepo } from "./data/repository/notification_repo";
 import type { SplashRepo } from "./data/repository/splash_repo";
 import type { SportsRepo } from "./data/repository/sports_repo";
+import type { TrainingRepo } from "./data/repository/training_repo";
 import type { UserRepo } from "./data/repository/user_repo";
 import type { AuthCubit } from "./features/auth/auth_cubit";
 import type { CoachCubit } from "./features/coach/coach_cubit";
@@ -19,6 +20,7 @@ import type { NotificationCubit } from "./features/notification/notification_cub
 import type { PackageCubit } from "./features/package/package_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
 import type { SportsCubit } from "./features/sports/sports_cubit";
+import type { TrainingCubit } from "./features/training/training_cubit";
 import type { UserCubit } from "./features/user/user_cubit";
 import type { DocumentsFolder } from "./platform/documents_folder";
 import type { FilePicker } from "./platform/file_picker";
@@ -26,11 +28,14 @@ import type { GoogleSignInClient } from "./platform/google_sign_in";
 import type { ImagePicker } from "./platform/image_picker";
 import type { LinkLauncher } from "./platform/link_launcher";
 import type { LocalNotificationService } from "./platform/local_notifications";
+import type { NativeUploader } from "./platform/native_uploader";
 import type { PreferencesStore } from "./platform/preferences_store";
 import type { ProtectedStore } from "./platform/protected_store";
 import type { PushService } from "./platform/push_service";
+import type { ScreenWakeLock } from "./platform/screen_wake_lock";
 import type { Sharing } from "./platform/sharing";
 import type { SystemBars } from "./platform/system_bars";
+import type { VideoPicker } from "./platform/video_picker";
 
 // The registry and its keys, without the classes behind them: the first page
 // reaches for these before the code that fills the registry has loaded.
@@ -71,4 +76,9 @@ export const Tokens = {
   documents: new Token<DocumentsFolder>("DocumentsFolder"),
   notificationCubit: new Token<NotificationCubit>("NotificationCubit"),
   linkLauncher: new Token<LinkLauncher>("LinkLauncher"),
+  trainingRepo: new Token<TrainingRepo>("TrainingRepo"),
+  trainingCubit: new Token<TrainingCubit>("TrainingCubit"),
+  videoPicker: new Token<VideoPicker>("VideoPicker"),
+  screenWakeLock: new Token<ScreenWakeLock>("ScreenWakeLock"),
+  nativeUploader: new Token<NativeUploader | null>("NativeUploader"),
 };

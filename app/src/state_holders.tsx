@@ -8,6 +8,7 @@ import type { NotificationCubit } from "./features/notification/notification_cub
 import type { PackageCubit } from "./features/package/package_cubit";
 import type { SplashCubit } from "./features/splash/splash_cubit";
 import type { SportsCubit } from "./features/sports/sports_cubit";
+import type { TrainingCubit } from "./features/training/training_cubit";
 import type { UserCubit } from "./features/user/user_cubit";
 import { sl, Tokens } from "./service_locator";
 
@@ -23,6 +24,7 @@ export type StateHolderMap = {
   events: EventsCubit;
   location: LocationCubit;
   notification: NotificationCubit;
+  training: TrainingCubit;
 };
 
 type Recipes = { [K in keyof StateHolderMap]: () => StateHolderMap[K] };
@@ -111,6 +113,7 @@ export function rootStateHolders(startUp?: () => Promise<void>): StateHolders {
       events: () => sl.get(Tokens.eventsCubit),
       location: () => sl.get(Tokens.locationCubit),
       notification: () => sl.get(Tokens.notificationCubit),
+      training: () => sl.get(Tokens.trainingCubit),
     },
     startUp,
   );

@@ -29,6 +29,7 @@ import { registerPublicCoachPage } from "./routes/public_coach_page.js";
 import { registerReviewRoutes } from "./routes/reviews.js";
 import { registerSettingsRoutes } from "./routes/settings.js";
 import { registerSpecialityRoutes } from "./routes/specialities.js";
+import { registerTrainingRoutes } from "./routes/trainings.js";
 import { pagePolicy, registerSecurityHeaders } from "./security_headers.js";
 import { seedIfEmpty } from "./seed.js";
 import type { Settings } from "./settings.js";
@@ -98,7 +99,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   });
   await app.register(cors, {
     origin: LOCAL_ORIGINS,
-    allowedHeaders: ["Content-Type", "Authorization", "ik", "lang", "appCoachId"],
+    allowedHeaders: ["Content-Type", "Authorization", "ik", "lang", "appCoachId", "method"],
     methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
   });
   await app.register(formbody);
@@ -119,6 +120,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       registerNotificationRoutes(api, ctx);
       registerReviewRoutes(api, ctx);
       registerAccountRoutes(api, ctx);
+      registerTrainingRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

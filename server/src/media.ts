@@ -8,15 +8,29 @@ import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { unprocessable } from "./errors.js";
 
-export type FileType = "png" | "jpeg" | "webp" | "pdf";
+export type FileType = "png" | "jpeg" | "webp" | "pdf" | "mp4" | "quicktime" | "webm" | "matroska";
 
 const MIME_TYPES: Record<FileType, string> = {
   png: "image/png",
   jpeg: "image/jpeg",
   webp: "image/webp",
   pdf: "application/pdf",
+  mp4: "video/mp4",
+  quicktime: "video/quicktime",
+  webm: "video/webm",
+  matroska: "video/x-matroska",
 };
-const EXTENSIONS: Record<FileType, string> = { png: "png", jpeg: "jpg", webp: "webp", pdf: "pdf" };
+const EXTENSIONS: Record<FileType, string> = {
+  png: "png",
+  jpeg: "jpg",
+  webp: "webp",
+  pdf: "pdf",
+  mp4: "mp4",
+  quicktime: "mov",
+  webm: "webm",
+  matroska: "mkv",
+};
+const HEAD_BYTES = 64;
 const MB = 1024 * 1024;
 
 export interface FileRule {
@@ -63,7 +77,26 @@ export function detectType(head: Buffer): FileType | null {
     return "webp";
   }
   if (head.subarray(0, 5).toString("latin1") === "%PDF-") return "pdf";
+  return detectVideo(head);
+}
+
+// ISO media files open with a box whose type sits at bytes 4 to 8; older QuickTime files may open with any top box.
+const QUICKTIME_BOXES = new Set(["moov", "mdat", "wide", "free", "skip", "pnot"]);
+
+function detectVideo(head: Buffer): FileType | null {
+  const box = head.subarray(4, 8).toString("latin1");
+  if (box === "ftyp") return head.subarray(8, 12).toString("latin1") === "qt  " ? "quicktime" : "mp4";
+  if (QUICKTIME_BOXES.has(box)) return "quicktime";
+  if (head.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))) {
+    return head.includes("webm", 4, "latin1") ? "webm" : "matroska";
+  }
   return null;
+}
+
+/** A byte limit as people read it: "10 MB", "2 GB". */
+export function sizeText(bytes: number): string {
+  const gb = bytes / (1024 * MB);
+  return gb >= 1 && Number.isInteger(gb) ? `${gb} GB` : `${Math.round((bytes / MB) * 100) / 100} MB`;
 }
 
 function generatedName(): string {
@@ -82,7 +115,9 @@ class Inspector extends Transform {
 
   override _transform(chunk: Buffer, _encoding: BufferEncoding, done: () => void): void {
     this.size += chunk.length;
-    if (this.head.length < 16) this.head = Buffer.concat([this.head, chunk.subarray(0, 16 - this.head.length)]);
+    if (this.head.length < HEAD_BYTES) {
+      this.head = Buffer.concat([this.head, chunk.subarray(0, HEAD_BYTES - this.head.length)]);
+    }
     if (this.size > this.maxBytes) this.exceeded = true;
     if (!this.exceeded) this.push(chunk);
     done();
@@ -108,7 +143,7 @@ export async function storeUpload(
   if (inspector.exceeded || source.truncated || type === null || !rule.accepts.includes(type)) {
     await rm(partial, { force: true });
     if (inspector.exceeded || source.truncated) {
-      throw unprocessable(`${rule.label} must be at most ${rule.maxBytes / MB} MB`);
+      throw unprocessable(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`);
     }
     throw unprocessable(rule.wrongKindMessage);
   }

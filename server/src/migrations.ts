@@ -201,6 +201,47 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
     `,
   },
   {
+    version: 5,
+    sql: `
+      CREATE TABLE trainings (
+        id INTEGER PRIMARY KEY,
+        coach_id INTEGER NOT NULL REFERENCES coaches(id) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL,
+        position INTEGER NOT NULL DEFAULT 0,
+        runtime INTEGER,
+        video_name TEXT NOT NULL,
+        video_path TEXT NOT NULL,
+        video_mime TEXT NOT NULL,
+        video_size INTEGER NOT NULL,
+        thumbnail_path TEXT,
+        views INTEGER NOT NULL DEFAULT 0,
+        count_likes INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX trainings_coach ON trainings(coach_id, id);
+
+      CREATE TABLE training_comments (
+        id INTEGER PRIMARY KEY,
+        training_id INTEGER NOT NULL REFERENCES trainings(id) ON DELETE CASCADE,
+        parent_id INTEGER REFERENCES training_comments(id) ON DELETE CASCADE,
+        user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+        coach_id INTEGER REFERENCES coaches(id) ON DELETE CASCADE,
+        content TEXT NOT NULL,
+        count_likes INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        CHECK ((user_id IS NULL) <> (coach_id IS NULL))
+      );
+      CREATE INDEX training_comments_training ON training_comments(training_id, parent_id, id);
+
+      -- pictures of the client accounts that comment; accounts of coaches show their coach's picture
+      CREATE TABLE client_avatars (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        path TEXT NOT NULL
+      );
+    `,
+  },
+  {
     version: 6,
     sql: `
       CREATE TABLE notifications (

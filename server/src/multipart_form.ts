@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import { badRequest, HttpError, unprocessable } from "./errors.js";
-import { type FileRule, removeMedia, type StoredFile, storeUpload } from "./media.js";
+import { type FileRule, removeMedia, type StoredFile, sizeText, storeUpload } from "./media.js";
 
 export interface FormFile extends StoredFile {
   /** The name the client gave the file; data only, never part of a path. */
@@ -33,8 +33,8 @@ function formError(error: unknown, rules: Readonly<Record<string, FileRule>>): E
   const { code, statusCode, part } = error as { code?: string; statusCode?: number; part?: { fieldname?: string } };
   if (code === "FST_REQ_FILE_TOO_LARGE") {
     const rule = part?.fieldname && Object.hasOwn(rules, part.fieldname) ? rules[part.fieldname] : undefined;
-    const limit = (rule?.maxBytes ?? MULTIPART_LIMITS.fileSize) / (1024 * 1024);
-    return unprocessable(`${rule?.label ?? "The file"} must be at most ${limit} MB`);
+    const limit = rule?.maxBytes ?? MULTIPART_LIMITS.fileSize;
+    return unprocessable(`${rule?.label ?? "The file"} must be at most ${sizeText(limit)}`);
   }
   if (code?.endsWith("_LIMIT")) return unprocessable("The form has too many fields or files");
   if (typeof statusCode === "number" && statusCode >= 400 && statusCode < 500) {
@@ -51,19 +51,21 @@ function cleanClientName(name: string): string {
 
 /**
  * Reads a multipart form in any order of parts. File parts named in `rules` are streamed to disk;
- * on any failure every file already written is removed before the error is thrown.
+ * on any failure every file already written is removed before the error is thrown. Forms whose
+ * files may be larger than the common limit (videos) name their own largest file size.
  */
 export async function readMultipartForm(
   request: FastifyRequest,
   rules: Readonly<Record<string, FileRule>>,
   mediaRoot: string,
+  largestFile: number = MULTIPART_LIMITS.fileSize,
 ): Promise<MultipartForm> {
   if (!request.isMultipart()) throw unprocessable("Send the form as multipart/form-data");
   const fields = new Map<string, string>();
   const files = new Map<string, FormFile>();
   let failure: Error | null = null;
   try {
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: { ...MULTIPART_LIMITS, fileSize: largestFile } })) {
       const name = part.fieldname;
       if (part.type === "file") {
         const rule = Object.hasOwn(rules, name) ? rules[name] : undefined;

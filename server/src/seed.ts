@@ -14,6 +14,7 @@ import { drawAvatar, drawCourt, drawCover, drawLogo } from "./seed/pictures.js";
 import { seedDemoReviews } from "./seed/reviews.js";
 import { SITE_SETTINGS } from "./seed/site_content.js";
 import { seedSitePages } from "./seed/site_pages.js";
+import { seedTrainings } from "./seed/trainings.js";
 import type { Stores } from "./store/stores.js";
 
 type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
@@ -135,4 +136,5 @@ export function seedIfEmpty(stores: Stores, mediaRoot: string, demoPassword: str
   if (stores.users.count() === 0) step(stores, mediaRoot, (write) => seedDemoCoach(stores, write, demoPassword));
   if (stores.events.venues().length === 0) step(stores, mediaRoot, (write) => seedEvents(stores, mediaRoot, write));
   step(stores, mediaRoot, (write) => seedDemoNotifications(stores, write));
+  seedTrainings(stores, mediaRoot);
 }

@@ -23,7 +23,11 @@ export interface Settings {
   logFormat: "pretty" | "json";
   /** A service account key file; with it the push helper also sends through the messaging service. */
   fcmServiceAccountFile?: string | null;
+  /** Largest training video accepted, in bytes; 2 GiB when not set. */
+  maxVideoBytes?: number;
 }
+
+export const DEFAULT_MAX_VIDEO_BYTES = 2 * 1024 * 1024 * 1024;
 
 export class SettingsError extends Error {
   constructor(readonly problems: string[]) {
@@ -96,6 +100,15 @@ function readLogFormat(raw: string | undefined, localMode: boolean, problems: st
   return "json";
 }
 
+function readByteLimit(raw: string | undefined, problems: string[]): number {
+  if (raw === undefined || raw === "") return DEFAULT_MAX_VIDEO_BYTES;
+  if (!/^\d{1,15}$/.test(raw) || Number(raw) < 1) {
+    problems.push(`MAX_VIDEO_BYTES must be a whole number of bytes, got "${raw}"`);
+    return DEFAULT_MAX_VIDEO_BYTES;
+  }
+  return Number(raw);
+}
+
 /** Reads the settings from the environment; throws a SettingsError naming every bad value. */
 export function loadSettings(env: Env = process.env): Settings {
   const problems: string[] = [];
@@ -114,6 +127,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const logFormat = readLogFormat(env.LOG_FORMAT, localMode, problems);
   const publicBaseUrl = readBaseUrl(env.PUBLIC_BASE_URL, problems);
   const demoPassword = env.DEMO_PASSWORD || DEMO_PASSWORD;
+  const maxVideoBytes = readByteLimit(env.MAX_VIDEO_BYTES, problems);
   if (!isStrongPassword(demoPassword)) problems.push(`DEMO_PASSWORD: ${MESSAGES.password}`);
   if (problems.length > 0) throw new SettingsError(problems);
   return {
@@ -127,5 +141,6 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword,
     logFormat,
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE ? resolve(env.FCM_SERVICE_ACCOUNT_FILE) : null,
+    maxVideoBytes,
   };
 }

@@ -6,7 +6,9 @@ import { BrowserLocalNotifications } from "./browser_local_notifications";
 import { BrowserPreferencesStore } from "./browser_preferences_store";
 import { BrowserProtectedStore } from "./browser_protected_store";
 import { BrowserPushService, browserPushService } from "./browser_push_service";
+import { BrowserScreenWakeLock } from "./browser_screen_wake_lock";
 import { BrowserSharing } from "./browser_sharing";
+import { BrowserVideoPicker } from "./browser_video_picker";
 import type { DevicePlatform } from "./device_platform";
 import { NoGoogleSignIn } from "./google_sign_in";
 import { BrowserLinkLauncher } from "./link_launcher";
@@ -26,5 +28,8 @@ export function browserPlatform(): DevicePlatform {
     sharing: new BrowserSharing(),
     documents: new BrowserDocumentsFolder(),
     linkLauncher: new BrowserLinkLauncher(),
+    videoPicker: new BrowserVideoPicker(),
+    screenWakeLock: new BrowserScreenWakeLock(),
+    nativeUploader: null,
   };
 }

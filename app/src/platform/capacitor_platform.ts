@@ -4,11 +4,14 @@ import { CapacitorFilePicker } from "./capacitor_file_picker";
 import { CapacitorImagePicker } from "./capacitor_image_picker";
 import { CapacitorLinkLauncher } from "./capacitor_link_launcher";
 import { CapacitorLocalNotifications } from "./capacitor_local_notifications";
+import { CapacitorNativeUploader } from "./capacitor_native_uploader";
 import { CapacitorPreferencesStore } from "./capacitor_preferences_store";
 import { CapacitorProtectedStore } from "./capacitor_protected_store";
 import { CapacitorPushService } from "./capacitor_push_service";
+import { CapacitorScreenWakeLock } from "./capacitor_screen_wake_lock";
 import { CapacitorSharing } from "./capacitor_sharing";
 import { CapacitorSystemBars } from "./capacitor_system_bars";
+import { CapacitorVideoPicker } from "./capacitor_video_picker";
 import type { DevicePlatform } from "./device_platform";
 import { NoGoogleSignIn } from "./google_sign_in";
 import { NoPushService } from "./push_service";
@@ -26,5 +29,8 @@ export function capacitorPlatform(): DevicePlatform {
     sharing: new CapacitorSharing(),
     documents: new CapacitorDocumentsFolder(),
     linkLauncher: new CapacitorLinkLauncher(),
+    videoPicker: new CapacitorVideoPicker(),
+    screenWakeLock: new CapacitorScreenWakeLock(),
+    nativeUploader: new CapacitorNativeUploader(),
   };
 }

@@ -68,6 +68,19 @@ const ClassesTab = lazyPage(
   (m) => m.ClassesTab,
 );
 
+const UploadTrainingScreen = lazyPage(
+  () => import("./screens/training_screen/upload_training_screen"),
+  (m) => m.UploadTrainingScreen,
+);
+const DetailsTrainingScreen = lazyPage(
+  () => import("./screens/training_details/details_training_screen"),
+  (m) => m.DetailsTrainingScreen,
+);
+const TrainingScreen = lazyPage(
+  () => import("./screens/training_screen/training_screen"),
+  (m) => m.TrainingScreen,
+);
+
 /** The route table, in its registration order; unknown paths show the not-found page. */
 export function AppRoutes() {
   return (
@@ -92,6 +105,9 @@ export function AppRoutes() {
           <Route path={Routes.htmlView} element={<HtmlViewerScreen />} />
           <Route path={Routes.setting} element={<SettingScreen />} />
           <Route path={Routes.classes} element={<ClassesTab />} />
+          <Route path={Routes.uploadTraining} element={<UploadTrainingScreen />} />
+          <Route path={Routes.detailsTraining} element={<DetailsTrainingScreen />} />
+          <Route path={Routes.training} element={<TrainingScreen />} />
           <Route path="*" element={<NotFound />} />
         </IonRouterOutlet>
       </Suspense>

@@ -3,10 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { CoachRepo } from "../../src/data/repository/coach_repo";
 import type { EventsRepo } from "../../src/data/repository/events_repo";
+import type { TrainingRepo } from "../../src/data/repository/training_repo";
 import { CoachCubit } from "../../src/features/coach/coach_cubit";
 import { EventsCubit } from "../../src/features/events/events_cubit";
 import { GalleryCubit } from "../../src/features/gallery/gallery_cubit";
 import { PackageCubit } from "../../src/features/package/package_cubit";
+import { TrainingCubit } from "../../src/features/training/training_cubit";
 import { DashboardScreen } from "../../src/views/screens/dashboard/dashboard_screen";
 import { answer } from "../support/fake_response";
 import { renderScreen } from "../support/screen";
@@ -22,11 +24,13 @@ describe("DashboardScreen", () => {
       saveCoachId: async () => {},
     } as unknown as CoachRepo;
     const eventsRepo = { getAllEvents: async () => answer(200, { body: { data: [], meta: { last_page: 1 } } }) };
+    const trainingRepo = { getAllTraining: async () => answer(200, { body: { data: [], meta: { last_page: 1 } } }) };
     renderScreen(<DashboardScreen />, {
       coach: () => new CoachCubit(repo),
       gallery: () => new GalleryCubit(repo),
       package: () => new PackageCubit(repo),
       events: () => new EventsCubit(eventsRepo as unknown as EventsRepo),
+      training: () => new TrainingCubit(trainingRepo as unknown as TrainingRepo),
     });
     const person = userEvent.setup();
     const tab = (name: string) => screen.getByRole("button", { name });
@@ -50,9 +54,11 @@ describe("DashboardScreen", () => {
       saveCoachId: async () => {},
     } as unknown as CoachRepo;
     const eventsRepo = { getAllEvents: async () => answer(200, { body: { data: [], meta: { last_page: 1 } } }) };
+    const trainingRepo = { getAllTraining: async () => answer(200, { body: { data: [], meta: { last_page: 1 } } }) };
     const view = renderScreen(<DashboardScreen />, {
       coach: () => new CoachCubit(repo),
       events: () => new EventsCubit(eventsRepo as unknown as EventsRepo),
+      training: () => new TrainingCubit(trainingRepo as unknown as TrainingRepo),
     });
     const lift = () => document.documentElement.style.getPropertyValue("--kv-snack-bottom");
     expect(lift()).toBe("calc(120px + env(safe-area-inset-bottom))");

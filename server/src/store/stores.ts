@@ -9,6 +9,7 @@ import { ResetCodesStore } from "./reset_codes_store.js";
 import { ReviewsStore } from "./reviews_store.js";
 import { SiteStore } from "./site_store.js";
 import { TokensStore } from "./tokens_store.js";
+import { TrainingsStore } from "./trainings_store.js";
 import { UsersStore } from "./users_store.js";
 
 export interface Stores {
@@ -24,6 +25,7 @@ export interface Stores {
   notifications: NotificationsStore;
   reviews: ReviewsStore;
   accounts: AccountsStore;
+  trainings: TrainingsStore;
 }
 
 export function createStores(db: Db): Stores {
@@ -40,5 +42,6 @@ export function createStores(db: Db): Stores {
     notifications: new NotificationsStore(db),
     reviews: new ReviewsStore(db),
     accounts: new AccountsStore(db),
+    trainings: new TrainingsStore(db),
   };
 }

@@ -18,7 +18,7 @@ import { SocialMedia } from "./social_media";
 import { SpecialityModel } from "./speciality_model";
 
 // Read as a full stamp, written back as a date only: the server's time of day, if any, is dropped.
-const birthDate: Codec<DateTimeValue> = { read: stamp.read, write: (value) => value.toDateOnlyString() };
+export const birthDate: Codec<DateTimeValue> = { read: stamp.read, write: (value) => value.toDateOnlyString() };
 
 const table = {
   id: nullable(int),

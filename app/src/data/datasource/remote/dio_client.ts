@@ -1,7 +1,9 @@
 import { type AxiosInstance, type AxiosProgressEvent, isAxiosError } from "axios";
 import { debugLog } from "../../../core/logger";
+import type { NativeUploader } from "../../../platform/native_uploader";
 import { PreferenceKeys, type PreferencesStore } from "../../../platform/preferences_store";
 import { ProtectedKeys, type ProtectedStore } from "../../../platform/protected_store";
+import { MultipartForm } from "../../model/multipart_form";
 import type { HttpResponse } from "./http_response";
 import type { LoggingInterceptor } from "./logging_interceptor";
 import { type TimeoutLimits, TransferWatchdog } from "./transfer_watchdog";
@@ -11,6 +13,8 @@ export type RequestOptions = {
   /** The method named in the log line; the request itself uses the call's method. */
   method?: string;
   contentType?: string;
+  /** Headers of this request only, sent after the default ones. */
+  headers?: Record<string, string>;
 };
 
 export type SendProgress = (sent: number, total: number) => void;
@@ -25,6 +29,8 @@ export type DioClientSettings = {
   baseUrl: string;
   appKey: string;
   limits?: TimeoutLimits;
+  /** Sends forms whose file lives on the device (native shells); none in a browser. */
+  nativeUploader?: NativeUploader | null;
 };
 
 const defaultLimits: TimeoutLimits = { connectMs: 30_000, sendMs: 30_000, receiveMs: 30_000 };
@@ -38,6 +44,7 @@ export class DioClient {
   private headers: Record<string, string>;
   private readonly limits: TimeoutLimits;
   private readonly appKey: string;
+  private readonly nativeUploader: NativeUploader | null;
 
   constructor(
     private readonly engine: AxiosInstance,
@@ -52,6 +59,7 @@ export class DioClient {
     this.appCoachId = preferences.getString(PreferenceKeys.coachId) ?? "";
     this.appKey = settings.appKey;
     this.limits = settings.limits ?? defaultLimits;
+    this.nativeUploader = settings.nativeUploader ?? null;
     engine.defaults.baseURL = settings.baseUrl;
     // A body that fails to parse must be reported, not silently passed on as text.
     engine.defaults.transitional = { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false };
@@ -111,6 +119,13 @@ export class DioClient {
     );
     const headers = { ...this.headers };
     if (options?.contentType) headers["Content-Type"] = options.contentType;
+    Object.assign(headers, options?.headers);
+    if (data instanceof MultipartForm) {
+      if (data.nativeFile) return this.sendNative(path, data, headers, onSendProgress);
+      // The browser writes the body and its boundary; a File in it is read from disk as it goes out.
+      data = data.toFormData();
+      headers["Content-Type"] = "multipart/form-data";
+    }
     const watchdog = new TransferWatchdog(this.limits);
     watchdog.start();
     try {
@@ -132,6 +147,60 @@ export class DioClient {
     } finally {
       watchdog.stop();
     }
+  }
+
+  /** A form whose file lives on the device: native code sends it, with the same idle limits. */
+  private async sendNative(
+    path: string,
+    form: MultipartForm,
+    headers: Record<string, string>,
+    onSendProgress: SendProgress | undefined,
+  ): Promise<HttpResponse> {
+    const file = form.nativeFile!;
+    if (!this.nativeUploader) throw new Error("This device cannot send files from its own storage");
+    const { "Content-Type": _type, ...rest } = headers;
+    const watchdog = new TransferWatchdog(this.limits);
+    const expired = new Promise<never>((_, reject) => {
+      watchdog.signal.addEventListener("abort", () =>
+        reject(new TransportFailure(watchdog.expired ?? "cancel", "no progress within the time limit")),
+      );
+    });
+    watchdog.start();
+    try {
+      const upload = this.nativeUploader.upload({
+        url: `${this.engine.defaults.baseURL ?? ""}${path}`,
+        path: file.path,
+        fileKey: file.name,
+        mimeType: "application/octet-stream",
+        fields: Object.fromEntries(form.fields),
+        headers: rest,
+        onProgress: (sent, total) => {
+          watchdog.sent(sent, total);
+          onSendProgress?.(sent, total);
+        },
+      });
+      const answer = await Promise.race([upload, expired]);
+      debugLog(`<-- ${answer.status} POST ${path}`);
+      const response = { statusCode: answer.status, data: parseBody(answer.body) };
+      if (answer.status < 200 || answer.status > 299) {
+        throw new TransportFailure("badResponse", `status ${answer.status}`, response);
+      }
+      return response;
+    } catch (error) {
+      if (error instanceof TransportFailure || error instanceof FormatFailure) throw error;
+      throw new TransportFailure("connectionError", error instanceof Error ? error.message : String(error));
+    } finally {
+      watchdog.stop();
+    }
+  }
+}
+
+function parseBody(body: string): unknown {
+  if (body === "") return null;
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new FormatFailure("Unable to process the data");
   }
 }
 

@@ -17,12 +17,17 @@ let openHomePages = 0;
 /** The events part of Home, page by page, under the given header. */
 export function HomeEvents({ header }: { header: ReactNode }) {
   const events = useStateHolder("events");
+  const training = useStateHolder("training");
   useEffect(() => {
     openHomePages += 1;
   }, []);
   const list = usePagedList({
     cubit: events,
-    load: (page) => events.getAllEvents(page),
+    // The training strip's page 1 follows the events' page 1: Home's second load.
+    load: async (page) => {
+      await events.getAllEvents(page);
+      if (page === 1) await training.getAllTraining({ currentPage: 1 });
+    },
     read: (state) =>
       state instanceof EventsSuccess
         ? { items: state.events, isLastPage: state.isLastPage }

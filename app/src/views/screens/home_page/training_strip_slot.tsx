@@ -1,7 +1,9 @@
+import { TrainingWidget } from "../training_screen/training_widget";
+
 /**
- * The place of the home page's training strip, between the greeting and the
- * events. The trainings feature mounts its strip here; until then it is empty.
+ * The home page's training strip, between the greeting and the events. Home
+ * asks for its page 1 after the events (see HomeEvents), so the strip does not load itself.
  */
 export function TrainingStripSlot() {
-  return null;
+  return <TrainingWidget load={false} />;
 }

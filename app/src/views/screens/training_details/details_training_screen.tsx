@@ -1,0 +1,144 @@
+import "../training_screen/training.css";
+import "./training_details.css";
+import { IonContent, IonPage } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { useLocation } from "react-router-dom";
+import { debugLog } from "../../../core/logger";
+import { useCubitListener, useCubitState } from "../../../core/use_cubit";
+import type { TrainingModel } from "../../../data/model/training_model";
+import { sl, Tokens } from "../../../di_container";
+import {
+  DeleteTrainingError,
+  DeleteTrainingSuccess,
+  DetailsTrainingError,
+  DetailsTrainingLoading,
+  DetailsTrainingSuccess,
+} from "../../../features/training/training_state";
+import { RouteParams } from "../../../helper/route_params";
+import { RouterHelper } from "../../../helper/router_helper";
+import { useStateHolder } from "../../../state_holders";
+import { AppColors } from "../../../theme/palette";
+import { h } from "../../../theme/sizing";
+import { showSnackBar } from "../../base/snack_bar_store";
+import { BubbleIcon, DotsIcon, HeartIcon } from "../training_screen/training_icons";
+import { TrainingTopBar } from "../training_screen/training_top_bar";
+import { AddCommentWidget } from "./add_comment_widget";
+import { CommentsWidget } from "./comments_widget";
+import { DeleteTrainingDialog } from "./delete_training_dialog";
+import { TrainingPlayer } from "./training_player";
+
+/** The route's `id`, read as JSON (a number) and handed on as decimal text. */
+function useTrainingId(): string {
+  const raw = new URLSearchParams(useLocation().search).get("id");
+  const value = RouteParams.decodeJson(raw);
+  return typeof value === "number" ? String(value) : (raw ?? "");
+}
+
+/** "/details/training": one training's video, texts, counters and comments. */
+export function DetailsTrainingScreen() {
+  const id = useTrainingId();
+  const cubit = useStateHolder("training");
+  const state = useCubitState(cubit);
+  const [training, setTraining] = useState<TrainingModel | null>(null);
+  const [player, setPlayer] = useState<{ src: string; cover: string | null } | null | undefined>(undefined);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  useEffect(() => {
+    void cubit.getTraining(id);
+  }, [cubit, id]);
+
+  useCubitListener(cubit, (published) => {
+    if (!(published instanceof DetailsTrainingSuccess)) return;
+    setTraining(published.training);
+    // The player is made once, for the first training that arrives.
+    setPlayer((made) => {
+      if (made !== undefined) return made;
+      const video = published.training.video;
+      return video ? { src: video.directLink ?? "", cover: video.thumbnail } : null;
+    });
+  });
+
+  const deleteTraining = async (trainingId: number) => {
+    await cubit.deleteTraining(trainingId);
+    const outcome = cubit.state;
+    setDialogOpen(false);
+    if (outcome instanceof DeleteTrainingSuccess) {
+      debugLog(JSON.stringify(outcome.response.data));
+      showSnackBar("Training Deleted");
+      void cubit.getAllTraining({ currentPage: 1 });
+      RouterHelper.pop();
+    } else if (outcome instanceof DeleteTrainingError) {
+      showSnackBar(outcome.message, AppColors.red);
+    }
+  };
+
+  let body: React.ReactNode = null;
+  if (state instanceof DetailsTrainingLoading) {
+    body = (
+      <div className="kv-centred">
+        <span className="kv-spinner kv-spinner--primary" style={{ width: 24, height: 24 }} />
+      </div>
+    );
+  } else if (state instanceof DetailsTrainingError) {
+    body = <div className="kv-centred">{state.message}</div>;
+  } else if (training) {
+    body = (
+      <>
+        {player ? (
+          <TrainingPlayer src={player.src} cover={player.cover} wakeLock={sl.get(Tokens.screenWakeLock)} />
+        ) : null}
+        <div className="kv-details-row">
+          <div className="kv-details-texts">
+            <p className="kv-training-card-title">{training.title ?? ""}</p>
+            <p className="kv-training-card-description">{training.description ?? ""}</p>
+          </div>
+          <button
+            type="button"
+            className="kv-icon-button"
+            aria-label="More"
+            onClick={() => setMenuOpen((open) => !open)}
+          >
+            <DotsIcon size="22px" />
+          </button>
+          {menuOpen ? (
+            <div className="kv-menu" role="menu">
+              <button
+                type="button"
+                role="menuitem"
+                className="kv-text-button"
+                onClick={() => {
+                  setMenuOpen(false);
+                  setDialogOpen(true);
+                }}
+              >
+                Delete Video
+              </button>
+            </div>
+          ) : null}
+        </div>
+        <div className="kv-details-counters">
+          <span data-testid="likes">
+            <HeartIcon size="20px" /> {training.countLikes ?? 0}
+          </span>
+          <span data-testid="comments-count">
+            <BubbleIcon size="20px" /> {training.countComments ?? 0}
+          </span>
+        </div>
+        {training.id !== null ? <CommentsWidget trainingId={String(training.id)} /> : null}
+        <div style={{ height: h(10) }} />
+      </>
+    );
+  }
+
+  return (
+    <IonPage>
+      <TrainingTopBar title={training?.title || "Virtual Training"} />
+      <IonContent>{body}</IonContent>
+      <AddCommentWidget trainingId={id} />
+      {dialogOpen && training?.id != null ? (
+        <DeleteTrainingDialog onNo={() => setDialogOpen(false)} onYes={() => void deleteTraining(training.id!)} />
+      ) : null}
+    </IonPage>
+  );
+}
