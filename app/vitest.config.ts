@@ -9,6 +9,8 @@ export default defineConfig({
     setupFiles: ["test/setup.ts"],
     env: { VITE_APP_KEY: "TestAppKey0123456789abcdefghijklmnop" },
     css: false,
+    // The log lines of a passing test are noise; a failing test still shows its own.
+    silent: "passed-only",
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
   },
 });

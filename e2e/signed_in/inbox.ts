@@ -41,7 +41,8 @@ export function shownNotifications(page: Page) {
 /** Starts the app and waits for the dashboard (the address says /main before the app has moved on). */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto("/main");
-  await expect(page.getByRole("navigation", { name: "Dashboard" })).toBeVisible();
+  // Every start passes the splash page (3 s after the configuration arrives) and the sign-in check.
+  await expect(page.getByRole("navigation", { name: "Dashboard" })).toBeVisible({ timeout: 15_000 });
 }
 
 export function homeBell(page: Page) {

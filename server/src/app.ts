@@ -47,7 +47,8 @@ export interface AppOptions {
   idleTimeoutMs?: number;
 }
 
-export const IDLE_TIMEOUT_MS = 20_000;
+// Longer than the app's own 30 s idle watchdog, so a stalled upload is reported by the app in its own words.
+export const IDLE_TIMEOUT_MS = 45_000;
 
 const LOCAL_ORIGINS = [/^http:\/\/localhost(:\d+)?$/, /^http:\/\/127\.0\.0\.1(:\d+)?$/];
 
