@@ -37,6 +37,8 @@ export default defineConfig({
   retries: 0,
   reporter: [["list"]],
   timeout: 60_000,
+  // Every start passes the splash page, which waits 3 s after the configuration arrives.
+  expect: { timeout: 10_000 },
   use: {
     ...devices["Pixel 5"],
     viewport: { width: 390, height: 844 },
