@@ -7,11 +7,28 @@ const dist = join(import.meta.dirname, "..", "app", "dist");
 test("the splash page shows the logo, fetches the configuration and moves on 3 s after it arrived", async ({
   page,
 }) => {
+  // The page's clock stops before the configuration is answered, so the 3 s are counted on it alone.
   await page.clock.install();
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  const asked = new Promise<void>((resolve) => {
+    void page.route("**/api/v1/account/settings", async (route) => {
+      resolve();
+      await held;
+      await route.continue();
+    });
+  });
   const configArrived = page.waitForResponse((r) => r.url().endsWith("/api/v1/account/settings"));
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Korvana" })).toBeVisible();
+  await asked;
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  answer();
   expect((await configArrived).status()).toBe(200);
+  // Real time may pass here; the page's timers do not move while its clock is stopped.
+  await page.waitForTimeout(300);
 
   await page.clock.runFor(2_900);
   expect(new URL(page.url()).pathname).toBe("/splash");
