@@ -1,0 +1,24 @@
+import { IonApp, setupIonicReact } from "@ionic/react";
+import { AppRoutes } from "./app_routes";
+import { BottomSheetHost } from "./base/bottom_sheet_host";
+import { SnackBarHost } from "./base/snack_bar_host";
+import { ThinSpinner } from "./base/thin_spinner";
+
+// The toolkit's module holds every component any page uses; it loads here, after the first frame,
+// rather than with the entry.
+setupIonicReact({ mode: "ios", animated: true });
+
+/** The toolkit's app frame with the router and the overlay hosts. */
+export function AppShell() {
+  return (
+    <IonApp>
+      {/* Under the pages: while one page is replaced by a page still loading, this shows, not white. */}
+      <div className="kv-shell-waiting" aria-hidden="true">
+        <ThinSpinner />
+      </div>
+      <AppRoutes />
+      <BottomSheetHost />
+      <SnackBarHost />
+    </IonApp>
+  );
+}
