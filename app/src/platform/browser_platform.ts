@@ -5,7 +5,7 @@ import { BrowserImagePicker } from "./browser_image_picker";
 import { BrowserLocalNotifications } from "./browser_local_notifications";
 import { BrowserPreferencesStore } from "./browser_preferences_store";
 import { BrowserProtectedStore } from "./browser_protected_store";
-import { BrowserPushService, browserPushService } from "./browser_push_service";
+import { browserPushService } from "./browser_push_service";
 import { BrowserScreenWakeLock } from "./browser_screen_wake_lock";
 import { BrowserSharing } from "./browser_sharing";
 import { BrowserVideoPicker } from "./browser_video_picker";
