@@ -1,6 +1,5 @@
 import {
   anyJson,
-  bool,
   type Codec,
   checkOnly,
   int,
@@ -12,8 +11,9 @@ import {
   stamp,
   text,
 } from "../../core/record";
-import { Avatar, MainImage } from "./avatar";
+import { MainImage } from "./avatar";
 import { EventsBodyModel } from "./paged/events_body_model";
+import { personKeys, verifiedKey } from "./person_keys";
 
 const scheduleTable = {
   id: nullable(int),
@@ -36,21 +36,7 @@ const pivotTable = { evant_id: nullable(text), user_id: nullable(text), status: 
 export const Pivot = record("Pivot", pivotTable);
 export type Pivot = RecordOf<typeof pivotTable>;
 
-const ticketTable = {
-  id: nullable(int),
-  avatar: nullable(Avatar),
-  cover: nullable(Avatar),
-  name: nullable(text),
-  gender: nullable(text),
-  bio: nullable(text),
-  isOnline: nullable(int),
-  last_activity: nullable(stamp),
-  isProfileCompleted: nullable(text),
-  count_followings: nullable(text),
-  count_followers: nullable(text),
-  pivot: nullable(Pivot),
-  isVerified: nullable(bool),
-};
+const ticketTable = { ...personKeys, pivot: nullable(Pivot), ...verifiedKey };
 
 /** A client who holds a ticket for an event. */
 export const Ticket = record("Ticket", ticketTable);

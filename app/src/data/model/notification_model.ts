@@ -1,20 +1,7 @@
-import { anyJson, bool, int, nullable, type RecordOf, record, stamp, text } from "../../core/record";
-import { Avatar } from "./avatar";
+import { anyJson, int, nullable, type RecordOf, record, stamp, text } from "../../core/record";
+import { personKeys, verifiedKey } from "./person_keys";
 
-const userTable = {
-  id: nullable(int),
-  avatar: nullable(Avatar),
-  cover: nullable(Avatar),
-  name: nullable(text),
-  gender: nullable(text),
-  bio: nullable(text),
-  isOnline: nullable(int),
-  last_activity: nullable(stamp),
-  isProfileCompleted: nullable(text),
-  count_followings: nullable(text),
-  count_followers: nullable(text),
-  isVerified: nullable(bool),
-};
+const userTable = { ...personKeys, ...verifiedKey };
 
 /** Who caused a notification. */
 export const NotificationUser = record("User", userTable);

@@ -14,21 +14,10 @@ import {
 } from "../../core/record";
 import { Avatar } from "./avatar";
 import { birthDate } from "./coach_model";
+import { personKeys, verifiedKey } from "./person_keys";
 
-const userTable = {
-  id: nullable(int),
-  avatar: nullable(Avatar),
-  cover: nullable(Avatar),
-  name: nullable(text),
-  gender: anyJson,
-  bio: nullable(text),
-  isOnline: nullable(int),
-  last_activity: nullable(stamp),
-  isProfileCompleted: nullable(text),
-  count_followings: nullable(text),
-  count_followers: nullable(text),
-  isVerified: nullable(bool),
-};
+// A comment's author may send any JSON as `gender`; it is kept as it came.
+const userTable = { ...personKeys, gender: anyJson, ...verifiedKey };
 
 /** A client who wrote a comment. */
 export const User = record("User", userTable);
