@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { ReviewModel } from "../../../data/model/review_model";
 import { h, sp } from "../../../theme/sizing";
 import { RemotePicture } from "../../base/remote_picture";
@@ -9,8 +10,11 @@ export function wholeStars(rating: string): number {
   return Number.isFinite(value) ? Math.max(0, Math.min(5, Math.trunc(value))) : 0;
 }
 
-/** One client review: picture, name and stars, then the text. */
-export function RatingItem({ review }: { review: ReviewModel }) {
+/**
+ * One client review: picture, name and stars, then the text.
+ * Memoised: when a page is added, the rows already shown keep their record and are not drawn again.
+ */
+export const RatingItem = memo(function RatingItem({ review }: { review: ReviewModel }) {
   return (
     <article className="kv-rating-item" style={{ borderRadius: sp(5), padding: sp(5) }}>
       <div className="kv-rating-item-head">
@@ -29,4 +33,4 @@ export function RatingItem({ review }: { review: ReviewModel }) {
       ) : null}
     </article>
   );
-}
+});

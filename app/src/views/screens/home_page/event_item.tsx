@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { EventModel } from "../../../data/model/event_model";
 import { DateConverter } from "../../../helper/date_converter";
 import { AppColors } from "../../../theme/palette";
@@ -7,8 +8,11 @@ import { ImageView } from "../../base/image_view";
 import { TagWidget } from "../../base/tag_widget";
 import { freeSeats, placeText } from "./event_seats";
 
-/** One event as a card: times, title, description, place, tags, ticket holders and price. */
-export function EventItem({ event }: { event: EventModel }) {
+/**
+ * One event as a card: times, title, description, place, tags, ticket holders and price.
+ * Memoised: when a page is added, the rows already shown keep their record and are not drawn again.
+ */
+export const EventItem = memo(function EventItem({ event }: { event: EventModel }) {
   const place = placeText(event);
   const icon = (path: string) => <ImageView.svgAsset path={path} color={AppColors.grey700} width={sp(14)} />;
   return (
@@ -59,4 +63,4 @@ export function EventItem({ event }: { event: EventModel }) {
       </div>
     </article>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { TrainingModel } from "../../../data/model/training_model";
 import { DateConverter } from "../../../helper/date_converter";
 import { RouterHelper } from "../../../helper/router_helper";
@@ -9,8 +10,17 @@ export type TrainingLayout = "vertical" | "horizontal";
 
 const placeholder = "/assets/images/placeholder.png";
 
-/** One training's card: its still picture with the playing time, then title and description. */
-export function TrainingItem({ training, layout }: { training: TrainingModel; layout: TrainingLayout }) {
+/**
+ * One training's card: its still picture with the playing time, then title and description.
+ * Memoised: when a page is added, the rows already shown keep their record and are not drawn again.
+ */
+export const TrainingItem = memo(function TrainingItem({
+  training,
+  layout,
+}: {
+  training: TrainingModel;
+  layout: TrainingLayout;
+}) {
   const time = training.runtime === null ? null : DateConverter.formattedTime(training.runtime);
   const horizontal = layout === "horizontal";
   const pictureBox = { width: "100%", height: horizontal ? h(16) : h(25), display: "block" };
@@ -51,4 +61,4 @@ export function TrainingItem({ training, layout }: { training: TrainingModel; la
       <p className="kv-training-card-description">{training.description ?? ""}</p>
     </button>
   );
-}
+});
