@@ -1,46 +1,17 @@
 import { mkdirSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
+import { approvedCoach } from "./accounts";
 import { chooseFile, pictureMadeBy } from "./collections_files";
-import { appKey, expect, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 
 const shots = "/tmp/shots";
 const password = "Strong#Pass1";
 mkdirSync(shots, { recursive: true });
 
-/** A new account with an approved coach profile of its own, made through the platform's requests. */
+/** A new account with an approved coach profile of its own, its avatar a picture made by the test. */
 async function approvedNewCoach(request: APIRequestContext, page: Page): Promise<string> {
-  const stamp = `${Date.now()}`;
-  const email = `collections${stamp}@example.com`;
-  const headers = { ik: await appKey() };
-  const phone = `+9743${stamp.slice(-7)}`;
-  const registered = await request.post("/api/v1/account/register", {
-    headers,
-    data: { email, password, name: "Nadia Coach", phone, gender: "" },
-  });
-  expect(registered.status()).toBe(200);
-  const login = await request.post("/api/v1/account/login", { headers, form: { username: email, password } });
-  const token = (await login.json()).body.token as string;
-  const picture = await pictureMadeBy(page, "#009688", 200, 200);
-  const created = await request.post("/api/v1/account/coaches", {
-    headers: { ...headers, Authorization: `Bearer ${token}` },
-    multipart: {
-      email,
-      name: "Nadia Coach",
-      phone,
-      bio: "Swimming coach",
-      date_of_birth: "1995-03-02",
-      gender: "female",
-      speciality_id: "1",
-      avatar: { name: "avatar.png", mimeType: "application/octet-stream", buffer: picture },
-      file: { name: "c.pdf", mimeType: "application/octet-stream", buffer: Buffer.from("%PDF-1.4\n%%EOF\n") },
-    },
-  });
-  expect(created.status()).toBe(200);
-  const approved = await request.post(`/dev/coaches/${(await created.json()).body.id}/approve`, {
-    headers: { ik: await appKey() },
-  });
-  expect(approved.status()).toBe(200);
-  return email;
+  const avatar = await pictureMadeBy(page, "#009688", 200, 200);
+  return (await approvedCoach(request, { prefix: "collections", name: "Nadia Coach", password, avatar })).email;
 }
 
 test("a new coach sees the empty sections, then adds a picture and a package", async ({ page, request }) => {

@@ -1,50 +1,15 @@
 import { mkdirSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
+import { approvedCoach as approvedCoachAccount } from "./accounts";
 import { appKey, expect, test } from "./fixtures";
 
 const shots = "/tmp/shots";
 const password = "Strong#Pass1";
 mkdirSync(shots, { recursive: true });
 
-let serial = 0;
-
-/** A fresh account with an approved coach profile: these tests change or remove what they sign in with. */
-async function approvedCoach(request: APIRequestContext) {
-  serial += 1;
-  const stamp = `${Date.now()}${serial}`;
-  const email = `settings${stamp}@example.com`;
-  const national = `6${stamp.slice(-7)}`;
-  const phone = `+974${national}`;
-  const headers = { ik: await appKey() };
-  const registered = await request.post("/api/v1/account/register", {
-    headers,
-    data: { email, password, name: "Settings Coach", phone, gender: "" },
-  });
-  expect(registered.status()).toBe(200);
-  const login = await request.post("/api/v1/account/login", { headers, form: { username: email, password } });
-  const token = (await login.json()).body.token as string;
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
-  const created = await request.post("/api/v1/account/coaches", {
-    headers: { ...headers, Authorization: `Bearer ${token}` },
-    multipart: {
-      email,
-      name: "Settings Coach",
-      phone,
-      bio: "Coach made for the settings tests.",
-      date_of_birth: "1990-05-05",
-      gender: "female",
-      speciality_id: "1",
-      avatar: { name: "avatar.png", mimeType: "application/octet-stream", buffer: png },
-      file: { name: "cert.pdf", mimeType: "application/octet-stream", buffer: Buffer.from("%PDF-1.4\n%%EOF\n") },
-    },
-  });
-  expect(created.status()).toBe(200);
-  const approved = await request.post(`/dev/coaches/${(await created.json()).body.id}/approve`, {
-    headers: { ik: await appKey() },
-  });
-  expect(approved.status()).toBe(200);
-  return { email, phone };
-}
+/** A fresh coach: these tests change or remove what they sign in with. */
+const approvedCoach = (request: APIRequestContext) =>
+  approvedCoachAccount(request, { prefix: "settings", name: "Settings Coach", password });
 
 const visible = (page: Page) => page.locator(".ion-page:visible");
 
