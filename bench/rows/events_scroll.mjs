@@ -64,12 +64,24 @@ export const eventsScrollRow = {
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.evaluate(longTaskProbe);
-      const cards = () => page.locator(".kv-event-card").count();
+      // A long list keeps only the rows near the view in the page and says how many it holds.
+      const accumulated = () =>
+        Math.max(
+          document.querySelectorAll(".kv-event-card").length,
+          Number(document.querySelector(".kv-windowed")?.getAttribute("data-rows") ?? 0),
+        );
+      const cards = () => page.evaluate(accumulated);
       for (let loaded = await cards(); loaded < PAGE_SIZE * PAGES; ) {
         await scrollHome(page, "bottom");
-        await page.waitForFunction((n) => document.querySelectorAll(".kv-event-card").length > n, loaded, {
-          timeout: 60_000,
-        });
+        await page.waitForFunction(
+          (n) =>
+            Math.max(
+              document.querySelectorAll(".kv-event-card").length,
+              Number(document.querySelector(".kv-windowed")?.getAttribute("data-rows") ?? 0),
+            ) > n,
+          loaded,
+          { timeout: 60_000 },
+        );
         loaded = await cards();
       }
       const appendMs = Math.max(0, ...(await page.evaluate(() => window.__tasks.splice(0))));

@@ -8,6 +8,7 @@ import {
 import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import type { LoadStatus } from "../../../core/paged_list_controller";
 import { LoadMoreFooter } from "./load_more_footer";
+import { WindowedItems } from "./windowed_items";
 
 /** What the list area shows: the loading view, a failure's text centred, or the items (the empty view for none). */
 export type ListBody = "loading" | "items" | { error: string };
@@ -33,7 +34,7 @@ function ListArea<T>({ body, items, renderItem, emptyView, loadingView }: PagedL
   if (body === "loading") return <>{loadingView}</>;
   if (body !== "items") return <div className="kv-paged-message">{body.error}</div>;
   if (items.length === 0) return <>{emptyView}</>;
-  return <>{items.map(renderItem)}</>;
+  return <WindowedItems items={items} renderItem={renderItem} />;
 }
 
 /**

@@ -1,0 +1,172 @@
+import {
+  isValidElement,
+  type Key,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+
+/** Lists up to this long are drawn whole; longer ones draw only the rows near the view. */
+export const WINDOW_FROM = 60;
+/** Rows are drawn this many view heights above and below what is on screen. */
+const OVERSCAN_VIEWS = 1;
+/** Height assumed for a row not drawn yet, until a drawn row gives a better figure. */
+const FIRST_GUESS_PX = 200;
+
+type Range = { start: number; end: number };
+
+function keyOf(node: ReactNode, index: number): Key {
+  return isValidElement(node) && node.key != null ? node.key : `row-${index}`;
+}
+
+/**
+ * The rows of a paged list. A long list keeps only the rows near the view in the page, between two spacers
+ * as tall as the rows they stand for: appending a page then adds no elements, and scrolling draws a few rows.
+ * Heights of drawn rows are measured; rows never drawn count as the average of those that were.
+ */
+export function WindowedItems<T>({
+  items,
+  renderItem,
+}: {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  const windowed = items.length > WINDOW_FROM;
+  const box = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<Key, number>());
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [range, setRange] = useState<Range>({ start: 0, end: WINDOW_FROM });
+  const [measured, setMeasured] = useState(0);
+
+  const rows = items.map((item, i) => renderItem(item, i));
+  const keys = rows.map(keyOf);
+  const measuredHeights = [...heights.current.values()];
+  const guess = measuredHeights.length
+    ? measuredHeights.reduce((sum, h) => sum + h, 0) / measuredHeights.length
+    : FIRST_GUESS_PX;
+  const heightAt = (i: number) => {
+    const key = keys[i];
+    return (key === undefined ? undefined : heights.current.get(key)) ?? guess;
+  };
+
+  // The range for the current scroll position: rows whose span meets the view, widened by the overscan.
+  const latest = useRef({ count: 0, heightAt });
+  latest.current = { count: items.length, heightAt };
+  const place = useCallback(() => {
+    const list = box.current;
+    if (!list || !scroller || scroller.clientHeight === 0) return;
+    const view = scroller.clientHeight;
+    const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    const from = -listTop - view * OVERSCAN_VIEWS;
+    const to = -listTop + view * (1 + OVERSCAN_VIEWS);
+    const { count, heightAt: height } = latest.current;
+    let top = 0;
+    let start = count;
+    let end = count;
+    for (let i = 0; i < count; i++) {
+      const bottom = top + height(i);
+      if (start === count && bottom > from) start = i;
+      if (top >= to) {
+        end = i;
+        break;
+      }
+      top = bottom;
+    }
+    setRange((old) => (old.start === start && old.end === end ? old : { start, end: Math.max(end, start + 1) }));
+  }, [scroller]);
+
+  // The scrolling element is the toolkit's content, found once the list is in the page.
+  useEffect(() => {
+    if (!windowed || scroller) return;
+    const content = box.current?.closest("ion-content") as
+      | (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> })
+      | null;
+    if (!content?.getScrollElement) return;
+    let live = true;
+    void content.getScrollElement().then((element) => live && setScroller(element));
+    return () => {
+      live = false;
+    };
+  }, [windowed, scroller]);
+
+  useEffect(() => {
+    if (!windowed || !scroller) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        place();
+      });
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener("scroll", onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [windowed, scroller, place]);
+
+  // New rows, new heights: the range is placed again before the frame is drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: placing again is what a new count or height calls for
+  useLayoutEffect(() => {
+    if (windowed) place();
+  }, [windowed, place, items.length, measured]);
+
+  // Drawn rows report their heights; a change moves the spacers and may change the range.
+  const observer = useRef<ResizeObserver | null>(null);
+  useEffect(() => {
+    if (typeof ResizeObserver === "undefined") return;
+    const watch = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const element = entry.target as HTMLElement;
+        const key = element.dataset.rowKey;
+        // A row scrolled out of the window: its last height stands.
+        if (!element.isConnected) {
+          watch.unobserve(element);
+          continue;
+        }
+        if (key === undefined) continue;
+        const height = element.offsetHeight;
+        if (heights.current.get(key) !== height) {
+          heights.current.set(key, height);
+          changed = true;
+        }
+      }
+      if (changed) setMeasured((n) => n + 1);
+    });
+    observer.current = watch;
+    return () => {
+      watch.disconnect();
+      observer.current = null;
+    };
+  }, []);
+  const measure = useCallback((element: HTMLDivElement | null) => {
+    if (element) observer.current?.observe(element);
+  }, []);
+
+  // A short list is drawn whole, in the same rows, so that growing past the limit keeps the rows it drew.
+  const start = windowed ? Math.min(range.start, rows.length) : 0;
+  const end = windowed ? Math.min(range.end, rows.length) : rows.length;
+  let above = 0;
+  for (let i = 0; i < start; i++) above += heightAt(i);
+  let below = 0;
+  for (let i = end; i < rows.length; i++) below += heightAt(i);
+  return (
+    <div ref={box} className="kv-windowed" data-rows={rows.length}>
+      <div style={{ height: above }} aria-hidden="true" />
+      {rows.slice(start, end).map((row, i) => {
+        const key = keys[start + i];
+        return (
+          <div key={key} ref={measure} data-row-key={String(key)} className="kv-windowed-row">
+            {row}
+          </div>
+        );
+      })}
+      <div style={{ height: below }} aria-hidden="true" />
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { WINDOW_FROM, WindowedItems } from "../../../src/views/base/paged/windowed_items";
+
+// jsdom lays nothing out: the scroller is given a height and a scroll position, the list's top follows it,
+// and every row counts at the first guess of 200 px.
+const VIEW = 800;
+
+function scrollerAt(scrollTop: number) {
+  const scroller = document.createElement("div");
+  Object.defineProperty(scroller, "clientHeight", { value: VIEW });
+  scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+  const content = document.createElement("ion-content") as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+  content.getScrollElement = async () => scroller;
+  document.body.append(content);
+  const state = { scrollTop };
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    return { top: this.classList.contains("kv-windowed") ? -state.scrollTop : 0 } as DOMRect;
+  });
+  const scrollTo = (top: number) =>
+    act(async () => {
+      state.scrollTop = top;
+      scroller.dispatchEvent(new Event("scroll"));
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    });
+  return { content, scrollTo };
+}
+
+const numbers = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+async function show(items: number[], content: HTMLElement) {
+  const view = render(<WindowedItems items={items} renderItem={(n) => <p key={n}>{`row ${n}`}</p>} />, {
+    container: content,
+  });
+  await act(async () => {});
+  const shown = () => [...content.querySelectorAll("p")].map((p) => Number(p.textContent?.slice(4)));
+  const spacers = () =>
+    [...content.querySelectorAll<HTMLElement>(".kv-windowed > [aria-hidden]")].map((s) =>
+      Number.parseFloat(s.style.height),
+    );
+  return { view, shown, spacers };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = "";
+});
+
+describe("WindowedItems", () => {
+  it("draws a list up to the limit whole", async () => {
+    const { content } = scrollerAt(0);
+    const { shown } = await show(numbers(WINDOW_FROM), content);
+    expect(shown()).toEqual(numbers(WINDOW_FROM));
+  });
+
+  it("draws only the rows near the view of a long list, with spacers standing for the rest", async () => {
+    const { content, scrollTo } = scrollerAt(0);
+    const { shown, spacers } = await show(numbers(1000), content);
+    // The view and one view below it: rows 1 to 8 (the 9th starts at 1,600 px).
+    expect(shown()).toEqual(numbers(8));
+    expect(spacers()).toEqual([0, (1000 - 8) * 200]);
+
+    await scrollTo(100_000);
+    const rows = shown();
+    // From a view above (99,200 px: row 497) to a view below (101,600 px: row 509 begins there).
+    expect([rows[0], rows.at(-1)]).toEqual([497, 508]);
+    expect(rows).toEqual(Array.from({ length: rows.length }, (_, i) => 497 + i));
+    const [above = 0, below = 0] = spacers();
+    expect(above + rows.length * 200 + below).toBe(1000 * 200);
+  });
+
+  it("keeps the rows it drew when the list grows past the limit and when a page is appended", async () => {
+    const { content } = scrollerAt(0);
+    const { view, shown } = await show(numbers(50), content);
+    const first = content.querySelector("p");
+    const grow = async (n: number) => {
+      view.rerender(<WindowedItems items={numbers(n)} renderItem={(k) => <p key={k}>{`row ${k}`}</p>} />);
+      await act(async () => {});
+    };
+    await grow(150);
+    expect(shown()).toEqual(numbers(8));
+    expect(content.querySelector("p")).toBe(first);
+    await grow(250);
+    expect(content.querySelector("p")).toBe(first);
+  });
+});
