@@ -72,7 +72,7 @@ describe("PagedAccumulator", () => {
       items: [],
     },
   ])("$name", ({ steps, items }) => {
-    const pages = new PagedAccumulator<string>();
+    const pages = new PagedAccumulator<string>((item) => item);
     const list = pages.items;
     const tickets = new Map<string, PageTicket>();
     for (const step of steps) {
@@ -86,7 +86,7 @@ describe("PagedAccumulator", () => {
   });
 
   it("tells a failure of a superseded request from a current one", () => {
-    const pages = new PagedAccumulator<string>();
+    const pages = new PagedAccumulator<string>((item) => item);
     const page2 = pages.begin(2);
     expect(pages.isCurrent(page2)).toBe(true);
     pages.begin(1);
