@@ -2,7 +2,11 @@
 export type PageTicket = { readonly page: number; readonly generation: number };
 
 /** One page as a list reads it; `total` is the size of the whole list the server counted then, when it says. */
-export type PageAnswer<T> = { readonly items: readonly T[]; readonly isLastPage: boolean; readonly total: number | null };
+export type PageAnswer<T> = {
+  readonly items: readonly T[];
+  readonly isLastPage: boolean;
+  readonly total: number | null;
+};
 
 /** How an item is told apart from the others; items without a key are never taken for one another. */
 export type ItemKey<T> = (item: T) => string | number | null | undefined;

@@ -1,6 +1,6 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
-import { PagedAccumulator, type PageAnswer } from "../../core/paged_accumulator";
+import { type PageAnswer, PagedAccumulator } from "../../core/paged_accumulator";
 import { TransportFailure } from "../../data/datasource/remote/transport_failure";
 import { type EventModel, readEventsPage } from "../../data/model/event_model";
 import type { MultipartForm } from "../../data/model/multipart_form";

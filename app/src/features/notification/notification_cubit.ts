@@ -1,6 +1,6 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
-import { PagedAccumulator, type PageAnswer } from "../../core/paged_accumulator";
+import { type PageAnswer, PagedAccumulator } from "../../core/paged_accumulator";
 import type { CoachModel } from "../../data/model/coach_model";
 import { NotificationModel } from "../../data/model/notification_model";
 import { notificationsIsLastPage } from "../../data/model/paged/last_page";
