@@ -78,18 +78,14 @@ export class ChangingList {
 export class ChangingListCubit extends Cubit<ItemsState> {
   readonly pages = new PagedAccumulator<string>((id) => id);
 
-  constructor(
-    private readonly server: ChangingList,
-    /** Where a page comes from; the same server by default. */
-    private readonly fetch: (page: number) => Promise<PageAnswer<string>> = (page) => server.page(page),
-  ) {
+  constructor(private readonly server: ChangingList) {
     super(new ItemsInitial());
   }
 
   async getItems(page: number): Promise<void> {
     this.emit(new ItemsLoading(page === 1));
     try {
-      const answer = await this.pages.load(page, this.fetch);
+      const answer = await this.pages.load(page, (p) => this.server.page(p));
       if (answer) this.emit(new ItemsSuccess(this.pages.items, answer.isLastPage));
     } catch (error) {
       this.emit(new ItemsError(error instanceof Error ? error.message : String(error)));
