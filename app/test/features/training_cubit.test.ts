@@ -174,7 +174,8 @@ describe("TrainingCubit lists", () => {
 
   it("append the next page of comments and mark the last", async () => {
     const { cubit, states } = setup((call) =>
-      call.endsWith("page=1") ? page([comment(1), comment(2)], 2) : page([comment(3)], 2),
+      // Comment 2 moved onto page 2 when a newer one came in: it is added once.
+      call.endsWith("page=1") ? page([comment(1), comment(2)], 2) : page([comment(2), comment(3)], 2),
     );
     await cubit.getTrainingComments("7");
     expect((states.at(-1) as CommentsTrainingSuccess).isLastPage).toBe(false);

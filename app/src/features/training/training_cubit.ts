@@ -124,8 +124,10 @@ export class TrainingCubit extends Cubit<TrainingState> {
     try {
       const result = await this.repo.getTrainingComments(`?training_id=${trainingId}&page=${page}`);
       const read = readPage(responseOf(result), TrainingCommentModel.fromJson, page);
+      const before = page <= 1 ? 0 : this.comments.length;
       if (!this.commentPages.accept(ticket, read.items)) return;
-      this.emit(new CommentsTrainingSuccess(read.isLastPage, this.comments, read.items, page));
+      // Only what this page added: a comment pushed onto it by a newer one is shown already.
+      this.emit(new CommentsTrainingSuccess(read.isLastPage, this.comments, this.comments.slice(before), page));
     } catch (error) {
       if (this.commentPages.isCurrent(ticket)) this.emit(new CommentsTrainingError(failureText(error)));
     }
