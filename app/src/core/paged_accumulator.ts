@@ -104,9 +104,11 @@ export class PagedAccumulator<T> {
   /**
    * A page that holds an item already shown continues the list without a gap.
    * One that holds none may follow a gap, but only when the count changed.
+   * Items without keys give nothing to find the gap by.
    */
   private mayHaveMovedBack(page: number, answer: PageAnswer<T>): boolean {
-    if (page <= 1 || this.total === null || answer.total === null || answer.total === this.total) return false;
+    if (page <= 1 || this.shown.size === 0 || this.total === null || answer.total === null) return false;
+    if (answer.total === this.total) return false;
     return !answer.items.some((item) => this.isShown(item));
   }
 
