@@ -185,9 +185,12 @@ export async function holdPage(page: Page, screen: PagedListScreen, pageNumber: 
   await page.route(matches, handler);
   return {
     arrived: first,
-    /** Lets every held request go on to the platform and waits for their answers to reach the page. */
+    /** Lets every held request go on to the platform and waits until their answers have reached the page. */
     async release(): Promise<void> {
-      const answers = held.map((route) => page.waitForResponse((response) => response.url() === route.request().url()));
+      // Finished: the whole answer has reached the page, not only its head.
+      const answers = held.map((route) =>
+        page.waitForEvent("requestfinished", (request) => request.url() === route.request().url()),
+      );
       await Promise.all(held.map((route) => route.continue()));
       await page.unroute(matches, handler);
       await Promise.all(answers);
