@@ -72,7 +72,7 @@ describe("PagedAccumulator", () => {
       items: [],
     },
   ])("$name", ({ steps, items }) => {
-    const pages = new PagedAccumulator<string>();
+    const pages = new PagedAccumulator<string>((item) => item);
     const list = pages.items;
     const tickets = new Map<string, PageTicket>();
     for (const step of steps) {
@@ -85,8 +85,22 @@ describe("PagedAccumulator", () => {
     expect(pages.items).toBe(list);
   });
 
+  it("leaves out items already shown by key, but never merges items without one", () => {
+    const pages = new PagedAccumulator<{ id: number | null; text: string }>((item) => item.id);
+    pages.accept(pages.begin(1), [
+      { id: null, text: "a" },
+      { id: 1, text: "b" },
+    ]);
+    pages.accept(pages.begin(2), [
+      { id: null, text: "a" },
+      { id: 1, text: "b again" },
+      { id: 2, text: "c" },
+    ]);
+    expect(pages.items.map((item) => item.text)).toEqual(["a", "b", "a", "c"]);
+  });
+
   it("tells a failure of a superseded request from a current one", () => {
-    const pages = new PagedAccumulator<string>();
+    const pages = new PagedAccumulator<string>((item) => item);
     const page2 = pages.begin(2);
     expect(pages.isCurrent(page2)).toBe(true);
     pages.begin(1);

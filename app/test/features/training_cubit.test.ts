@@ -128,6 +128,13 @@ describe("TrainingCubit lists", () => {
     expect(repo.calls).toEqual(["list ?page=1&coach_id=7", "list ?page=2&coach_id=7"]);
   });
 
+  it("end at a page past the last one, which removals on the server can make of the page asked for", async () => {
+    const { cubit, states } = setup((call) => (call.includes("page=1") ? page([training(1)], 2) : page([], 1)));
+    await cubit.getAllTraining();
+    await cubit.getAllTraining({ currentPage: 2 });
+    expect((states.at(-1) as TrainingSuccess).isLastPage).toBe(true);
+  });
+
   it("append nothing from a page that cannot be read whole", async () => {
     const { cubit, states } = setup((call) =>
       call.includes("page=1") ? page([training(1)], 3) : page([training(2), { id: "bad" }], 3),
@@ -167,7 +174,8 @@ describe("TrainingCubit lists", () => {
 
   it("append the next page of comments and mark the last", async () => {
     const { cubit, states } = setup((call) =>
-      call.endsWith("page=1") ? page([comment(1), comment(2)], 2) : page([comment(3)], 2),
+      // Comment 2 moved onto page 2 when a newer one came in: it is added once.
+      call.endsWith("page=1") ? page([comment(1), comment(2)], 2) : page([comment(2), comment(3)], 2),
     );
     await cubit.getTrainingComments("7");
     expect((states.at(-1) as CommentsTrainingSuccess).isLastPage).toBe(false);

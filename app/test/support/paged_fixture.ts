@@ -22,7 +22,7 @@ type Request = { page: number; settle: (answer: Answer) => void };
 
 /** A paged state holder whose requests wait until the test answers them, in any order. */
 export class ScriptedItemsCubit extends Cubit<ItemsState> {
-  readonly pages = new PagedAccumulator<string>();
+  readonly pages = new PagedAccumulator<string>((item) => item);
   readonly requests: Request[] = [];
 
   constructor() {

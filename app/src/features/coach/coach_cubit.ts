@@ -17,11 +17,11 @@ import {
   ReviewSuccess,
 } from "./coach_state";
 import { currentCoach } from "./current_coach";
-import { readReviewPage } from "./review_pages";
+import { type ReviewPage, readReviewPage } from "./review_pages";
 
 /** Loads the signed-in coach's record and sends profile changes; no loading state is published. */
 export class CoachCubit extends Cubit<CoachState> {
-  private readonly reviewPages = new PagedAccumulator<ReviewModel>();
+  private readonly reviewPages = new PagedAccumulator<ReviewModel>((review) => review.id);
   /** The summary read with page 1 of the current run of review pages. */
   private feedback: FeedbackModel | null = null;
 
@@ -73,20 +73,23 @@ export class CoachCubit extends Cubit<CoachState> {
   /** One page of client reviews; page 1 starts the list over and reads the rating summary. */
   async getRatingCoaches(page: number): Promise<void> {
     this.emit(new ReviewLoading(page === 1));
-    const ticket = this.reviewPages.begin(page);
     if (page === 1) this.feedback = null;
     try {
-      const coachId = await this.currentCoachId();
-      const result = await this.repo.getAllReviews(`/${coachId}?page=${page}`);
-      if (!result.response) throw new Error(result.error ?? "No answer");
-      const answer = readReviewPage(bodyOf(result.response), page === 1);
       // A refresh since this request started makes its answer irrelevant.
-      if (!this.reviewPages.accept(ticket, answer.reviews)) return;
+      const answer = await this.reviewPages.load(page, (p) => this.fetchReviews(p));
+      if (!answer) return;
       if (page === 1) this.feedback = answer.feedback;
       this.emit(new ReviewSuccess(this.reviewPages.items, this.feedback, answer.isLastPage));
     } catch (error) {
-      if (this.reviewPages.isCurrent(ticket)) this.emit(new ReviewError(failureText(error)));
+      this.emit(new ReviewError(failureText(error)));
     }
+  }
+
+  private async fetchReviews(page: number): Promise<ReviewPage> {
+    const coachId = await this.currentCoachId();
+    const result = await this.repo.getAllReviews(`/${coachId}?page=${page}`);
+    if (!result.response) throw new Error(result.error ?? "No answer");
+    return readReviewPage(bodyOf(result.response), page === 1);
   }
 
   /** The review screen closed: its list goes, and answers still on their way are dropped. */

@@ -3,7 +3,9 @@ import { FeedbackModel, ReviewModel } from "../../data/model/review_model";
 
 /** One answer of the review list, read in full before anything of it is kept. */
 export type ReviewPage = {
-  reviews: ReviewModel[];
+  items: ReviewModel[];
+  /** The number of reviews the server counted. */
+  total: number;
   /** Read on page 1 only. */
   feedback: FeedbackModel | null;
   isLastPage: boolean;
@@ -18,7 +20,8 @@ export function readReviewPage(body: unknown, isFirstPage: boolean): ReviewPage 
   }
   const envelope = readEnvelope((body as { reviews?: unknown }).reviews);
   return {
-    reviews: envelope.data,
+    items: envelope.data,
+    total: envelope.meta.total,
     feedback: isFirstPage ? FeedbackModel.fromJson(body) : null,
     isLastPage: envelope.links.next === null,
   };

@@ -1,6 +1,6 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
-import { PagedAccumulator } from "../../core/paged_accumulator";
+import { type PageAnswer, PagedAccumulator } from "../../core/paged_accumulator";
 import { TransportFailure } from "../../data/datasource/remote/transport_failure";
 import { type EventModel, readEventsPage } from "../../data/model/event_model";
 import type { MultipartForm } from "../../data/model/multipart_form";
@@ -33,7 +33,7 @@ function refusalText(error: unknown): string {
  */
 export class EventsCubit extends Cubit<EventsState> {
   // Each request for page 1 starts a new list; answers meant for an older list are dropped.
-  private readonly pages = new PagedAccumulator<EventModel>();
+  private readonly pages = new PagedAccumulator<EventModel>((event) => event.id);
 
   constructor(private readonly repo: EventsRepo) {
     super(new EventsInitial());
@@ -46,25 +46,30 @@ export class EventsCubit extends Cubit<EventsState> {
 
   async getAllEvents(page: number): Promise<void> {
     this.emit(new EventsLoading(page === 1));
-    const ticket = this.pages.begin(page);
     try {
-      const coachId = currentCoach.coach?.id;
-      if (coachId === null || coachId === undefined) throw new Error("The coach profile is not loaded yet");
-      const result = await this.repo.getAllEvents(`?page=${page}&coach_id=${coachId}`);
-      if (!this.pages.isCurrent(ticket)) return;
-      if (!result.response) throw new Error(result.error ?? "No response");
-      // The whole page is read, its end included, before anything is appended:
-      // a page that fails leaves the list as it was, so a retry cannot duplicate events.
-      const envelope = readEventsPage(bodyOf(result.response));
-      debugLog(`eventModelBody ${envelope.data.length}`);
-      const isLastPage = eventsIsLastPage(envelope, page);
-      if (!this.pages.accept(ticket, envelope.data)) return;
-      this.emit(new EventsSuccess(this.pages.items, isLastPage));
+      const answer = await this.pages.load(page, (p) => this.fetchPage(p));
+      // null: stale or already taken, so nothing is published
+      if (answer) this.emit(new EventsSuccess(this.pages.items, answer.isLastPage));
     } catch (error) {
-      if (!this.pages.isCurrent(ticket)) return;
       debugLog(`getAllEvents failed: ${failureText(error)}`);
       this.emit(new EventsError(failureText(error)));
     }
+  }
+
+  // The whole page is read, its end included, before anything is appended:
+  // a page that fails leaves the list as it was, so a retry cannot duplicate events.
+  private async fetchPage(page: number): Promise<PageAnswer<EventModel>> {
+    const coachId = currentCoach.coach?.id;
+    if (coachId === null || coachId === undefined) throw new Error("The coach profile is not loaded yet");
+    const result = await this.repo.getAllEvents(`?page=${page}&coach_id=${coachId}`);
+    if (!result.response) throw new Error(result.error ?? "No response");
+    const envelope = readEventsPage(bodyOf(result.response));
+    debugLog(`eventModelBody ${envelope.data.length}`);
+    return {
+      items: envelope.data,
+      isLastPage: eventsIsLastPage(envelope, page),
+      total: envelope.meta?.total ?? null,
+    };
   }
 
   async createEvent(form: MultipartForm): Promise<void> {

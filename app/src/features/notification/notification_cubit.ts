@@ -1,6 +1,6 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
-import { PagedAccumulator } from "../../core/paged_accumulator";
+import { type PageAnswer, PagedAccumulator } from "../../core/paged_accumulator";
 import type { CoachModel } from "../../data/model/coach_model";
 import { NotificationModel } from "../../data/model/notification_model";
 import { notificationsIsLastPage } from "../../data/model/paged/last_page";
@@ -20,7 +20,7 @@ const readPage = NotificationModelBody.reader(NotificationModel);
 
 /** The inbox: the notifications loaded so far, page by page. */
 export class NotificationCubit extends Cubit<NotificationState> {
-  private readonly pages = new PagedAccumulator<NotificationModel>();
+  private readonly pages = new PagedAccumulator<NotificationModel>((notification) => notification.id);
 
   constructor(
     private readonly repo: NotificationRepo,
@@ -36,19 +36,25 @@ export class NotificationCubit extends Cubit<NotificationState> {
 
   async initNotificationList(page: number): Promise<void> {
     this.emit(new NotificationLoading(page === 1));
-    const ticket = this.pages.begin(page);
     try {
-      const result = await this.repo.getNotificationList(`?page=${page}&coach_id=${this.coachId()}`);
-      if (!result.response) throw new Error(result.error ?? "No answer");
-      // The whole page is read before anything is added: a page that fails adds nothing.
-      const envelope = readPage(bodyOf(result.response));
-      const isLastPage = notificationsIsLastPage(envelope);
       // An answer that a refresh overtook changes nothing.
-      if (!this.pages.accept(ticket, envelope.data)) return;
-      this.emit(new NotificationSuccess(this.pages.items, isLastPage));
+      const answer = await this.pages.load(page, (p) => this.fetchPage(p));
+      if (answer) this.emit(new NotificationSuccess(this.pages.items, answer.isLastPage));
     } catch (error) {
-      if (this.pages.isCurrent(ticket)) this.emit(new NotificationError(failureText(error)));
+      this.emit(new NotificationError(failureText(error)));
     }
+  }
+
+  // The whole page is read before anything is added: a page that fails adds nothing.
+  private async fetchPage(page: number): Promise<PageAnswer<NotificationModel>> {
+    const result = await this.repo.getNotificationList(`?page=${page}&coach_id=${this.coachId()}`);
+    if (!result.response) throw new Error(result.error ?? "No answer");
+    const envelope = readPage(bodyOf(result.response));
+    return {
+      items: envelope.data,
+      isLastPage: notificationsIsLastPage(envelope),
+      total: envelope.meta?.total ?? null,
+    };
   }
 
   /** True once the request completed, whatever the server answered; false when it failed. */

@@ -9,7 +9,7 @@ import { TrainingModel } from "../../data/model/training_model";
 import { bodyOf, failureText } from "../../data/repository/api_call";
 import type { TrainingRepo } from "../../data/repository/training_repo";
 import { currentCoach } from "../coach/current_coach";
-import { readPage } from "./training_page";
+import { type ReadPage, readPage } from "./training_page";
 import {
   AddCommentError,
   AddCommentLoading,
@@ -37,8 +37,8 @@ import {
 export class TrainingCubit extends Cubit<TrainingState> {
   // Page 1 starts a new run and empties the list; answers of an older run are dropped,
   // so a refresh that overtakes a load-more never gets that page appended twice.
-  private readonly trainingPages = new PagedAccumulator<TrainingModel>();
-  private readonly commentPages = new PagedAccumulator<TrainingCommentModel>();
+  private readonly trainingPages = new PagedAccumulator<TrainingModel>((training) => training.id);
+  private readonly commentPages = new PagedAccumulator<TrainingCommentModel>((comment) => comment.id);
 
   constructor(private readonly repo: TrainingRepo) {
     super(new TrainingInitial());
@@ -56,20 +56,21 @@ export class TrainingCubit extends Cubit<TrainingState> {
 
   async getAllTraining({ currentPage = 1 }: { currentPage?: number } = {}): Promise<void> {
     this.emit(new TrainingLoading(currentPage === 1));
-    const ticket = this.trainingPages.begin(currentPage);
     try {
-      const coachId = currentCoach.coach?.id;
-      if (coachId === null || coachId === undefined) throw new Error("The coach profile is not loaded yet");
-      const result = await this.repo.getAllTraining(`?page=${currentPage}&coach_id=${coachId}`);
-      // The whole page is read before anything is appended: a bad item adds nothing.
-      const page = readPage(responseOf(result), TrainingModel.fromJson, currentPage);
-      if (!this.trainingPages.accept(ticket, page.items)) return;
-      this.emit(new TrainingSuccess(this.trainings, page.isLastPage));
+      const page = await this.trainingPages.load(currentPage, (p) => this.fetchTrainings(p));
+      if (page) this.emit(new TrainingSuccess(this.trainings, page.isLastPage));
     } catch (error) {
-      if (!this.trainingPages.isCurrent(ticket)) return;
       debugLog(`getAllTraining ${failureText(error)}`);
       this.emit(new TrainingError(failureText(error)));
     }
+  }
+
+  // The whole page is read before anything is appended: a bad item adds nothing.
+  private async fetchTrainings(page: number): Promise<ReadPage<TrainingModel>> {
+    const coachId = currentCoach.coach?.id;
+    if (coachId === null || coachId === undefined) throw new Error("The coach profile is not loaded yet");
+    const result = await this.repo.getAllTraining(`?page=${page}&coach_id=${coachId}`);
+    return readPage(responseOf(result), TrainingModel.fromJson, page);
   }
 
   /** The list page closed: it held the list, which empties with it. */
@@ -123,8 +124,10 @@ export class TrainingCubit extends Cubit<TrainingState> {
     try {
       const result = await this.repo.getTrainingComments(`?training_id=${trainingId}&page=${page}`);
       const read = readPage(responseOf(result), TrainingCommentModel.fromJson, page);
+      const before = page <= 1 ? 0 : this.comments.length;
       if (!this.commentPages.accept(ticket, read.items)) return;
-      this.emit(new CommentsTrainingSuccess(read.isLastPage, this.comments, read.items, page));
+      // Only what this page added: a comment pushed onto it by a newer one is shown already.
+      this.emit(new CommentsTrainingSuccess(read.isLastPage, this.comments, this.comments.slice(before), page));
     } catch (error) {
       if (this.commentPages.isCurrent(ticket)) this.emit(new CommentsTrainingError(failureText(error)));
     }

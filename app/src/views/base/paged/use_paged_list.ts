@@ -4,16 +4,15 @@
  * State holder (features/…, no UI): keep the list in a `PagedAccumulator`
  * (core/paged_accumulator.ts) and publish your own states:
  *
- *   private readonly pages = new PagedAccumulator<EventModel>();
+ *   private readonly pages = new PagedAccumulator<EventModel>((event) => event.id); // ids tell rows apart
  *   async getAllEvents(page: number): Promise<void> {
  *     this.emit(new EventsLoading(page === 1));
- *     const ticket = this.pages.begin(page); // page 1 empties the list
  *     try {
- *       const envelope = readEventsPage(await this.repo.getAllEvents(`?page=${page}&coach_id=${id}`));
- *       if (!this.pages.accept(ticket, envelope.data)) return; // stale or already taken: publish nothing
- *       this.emit(new EventsSuccess(this.pages.items, eventsIsLastPage(envelope, page)));
+ *       // page 1 empties the list; the fetch reads a whole page: { items, isLastPage, total }
+ *       const answer = await this.pages.load(page, (p) => this.fetchPage(p));
+ *       if (answer) this.emit(new EventsSuccess(this.pages.items, answer.isLastPage)); // null: stale, publish nothing
  *     } catch (error) {
- *       if (this.pages.isCurrent(ticket)) this.emit(new EventsError(failureText(error)));
+ *       this.emit(new EventsError(failureText(error))); // thrown only while the request is current
  *     }
  *   }
  *   async clearEvents(): Promise<void> { this.pages.clear(); } // the screen closed

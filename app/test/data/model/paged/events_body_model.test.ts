@@ -75,6 +75,7 @@ describe("eventsIsLastPage", () => {
   test.each([
     [3, 3, true],
     [3, 2, false],
+    [2, 3, true],
     [null, 1, false],
   ])("last_page %s, page %s asked: %s", (lastPage, requested, expected) => {
     expect(eventsIsLastPage(read({ meta: { last_page: lastPage } }), requested)).toBe(expected);

@@ -33,6 +33,7 @@ describe("notificationsIsLastPage", () => {
   test.each([
     [1, 3, false],
     [3, 3, true],
+    [4, 3, true],
   ])("current_page %s of last_page %s: %s", (current, last, expected) => {
     expect(notificationsIsLastPage(read({ meta: { current_page: current, last_page: last } }))).toBe(expected);
   });
