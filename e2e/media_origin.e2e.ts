@@ -62,7 +62,7 @@ async function pictureLoaded(page: Page, selector: string): Promise<void> {
     .poll(() =>
       page.evaluate(
         (css) =>
-          [...document.querySelectorAll<HTMLImageElement>(css)].some(
+          Array.from(document.querySelectorAll<HTMLImageElement>(css)).some(
             (img) => img.complete && img.naturalWidth > 0 && img.currentSrc.includes("/media/"),
           ),
         selector,
