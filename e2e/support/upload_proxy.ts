@@ -71,8 +71,13 @@ export class UploadProxy {
         },
       );
       upstream.on("error", () => outgoing.destroy());
+      // The browser gave up or lost the link: the platform loses it too. (A paused body may
+      // never report its own close, so the answer's side is watched as well.)
       incoming.on("close", () => {
         if (!incoming.complete) upstream.destroy();
+      });
+      outgoing.on("close", () => {
+        if (!outgoing.writableFinished) upstream.destroy();
       });
       if (!record) incoming.pipe(upstream);
       else this.slowPipe(incoming, upstream, record);
