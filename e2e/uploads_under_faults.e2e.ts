@@ -1,3 +1,4 @@
+import { mkdirSync } from "node:fs";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { signIn } from "./support/training_pages";
@@ -8,6 +9,8 @@ import { UploadProxy } from "./support/upload_proxy";
 test.describe.configure({ timeout: 180_000 });
 
 const IDLE_LIMIT_MS = 30_000;
+const shots = "/tmp/shots/media";
+mkdirSync(shots, { recursive: true });
 const successes = new Set(uploads.map((upload) => upload.success));
 
 /** One signed-in page per upload, all on the origin (the proxy's own browser storage). */
@@ -33,7 +36,11 @@ async function noPartialFile(upload: Upload): Promise<void> {
     .toEqual([]);
 }
 
-type Failing = { mode: "stall" | "cut"; message: RegExp; within: (sentAt: number, failedAt: number, lastProgress: number) => void };
+type Failing = {
+  mode: "stall" | "cut";
+  message: RegExp;
+  within: (sentAt: number, failedAt: number, lastProgress: number) => void;
+};
 
 async function failEveryUpload(page: Page, context: BrowserContext, baseURL: string, cell: Failing): Promise<void> {
   const proxy = new UploadProxy(new URL(baseURL), cell.mode, { stallAfter: 32 * 1024, cutAfter: 32 * 1024 });
@@ -94,6 +101,8 @@ test.describe("uploads under link faults", () => {
         });
         const sentAt = Date.now();
         await upload.send(tab);
+        await upload.busy(tab);
+        await tab.screenshot({ path: `${shots}/throttle_${upload.folder}.png` });
         await expect(tab.locator(".kv-snack-bar", { hasText: upload.success })).toBeVisible({ timeout: 120_000 });
         const marks = await marksOf(tab);
         const shown = marks.messages.find((m) => m.text === upload.success)!;

@@ -13,6 +13,8 @@ export type Upload = {
   /** Goes to the screen and chooses a file of about `bytes`, up to the button that sends it. */
   arrange(page: Page, bytes: number): Promise<void>;
   send(page: Page): Promise<void>;
+  /** While it is on its way: the screen says so and cannot send it a second time. */
+  busy(page: Page): Promise<void>;
   /** After a failure: what the coach chose is still there, ready to send again. */
   kept(page: Page): Promise<void>;
 };
@@ -54,10 +56,15 @@ const gallery: Upload = {
   async arrange(page, bytes) {
     await openInfo(page);
     await page.getByRole("region", { name: "Gallery" }).getByRole("button", { name: "Upload" }).click();
-    await choose(page, "Upload Images", { name: "court.png", mimeType: "image/png", buffer: await noisyPng(page, bytes) });
+    await choose(page, "Upload Images", {
+      name: "court.png",
+      mimeType: "image/png",
+      buffer: await noisyPng(page, bytes),
+    });
     await expect(sheet(page).getByText("court.png")).toBeVisible();
   },
   send: (page) => sheet(page).getByRole("button", { name: "Upload", exact: true }).click(),
+  busy: (page) => expect(sheet(page).getByRole("button", { name: "Loading" })).toHaveAttribute("aria-disabled", "true"),
   kept: (page) => expect(sheet(page).getByText("court.png")).toBeVisible(),
 };
 
@@ -77,6 +84,7 @@ const certificate: Upload = {
     await expect(sheet(page).getByTestId("chosen-file-lead")).toHaveText("PDF");
   },
   send: (page) => sheet(page).getByRole("button", { name: "Upload", exact: true }).click(),
+  busy: (page) => expect(sheet(page).getByRole("button", { name: "Loading" })).toHaveAttribute("aria-disabled", "true"),
   kept: (page) => expect(sheet(page).getByTestId("chosen-file-lead")).toHaveText("PDF"),
 };
 
@@ -86,15 +94,23 @@ const avatar: Upload = {
   success: "Profile Updated Successfully",
   async arrange(page, bytes) {
     await openInfo(page);
-    await choose(page, "Change photo", { name: "portrait.png", mimeType: "image/png", buffer: await noisyPng(page, bytes) });
+    await choose(page, "Change photo", {
+      name: "portrait.png",
+      mimeType: "image/png",
+      buffer: await noisyPng(page, bytes),
+    });
     const crop = page.getByRole("dialog", { name: "Crop Avatar" });
     await expect(crop.locator(".reactEasyCrop_CropAreaRound")).toBeVisible();
     await crop.getByRole("button", { name: "Done" }).click();
     await expect(crop).toHaveCount(0);
   },
   send: (page) => page.getByRole("button", { name: "Save" }).click(),
+  busy: (page) => expect(page.getByRole("button", { name: "Saving..." })).toHaveAttribute("aria-disabled", "true"),
   // the cropped picture still shows in the circle, so Save sends it again
-  kept: (page) => expect(visible(page).locator(".kv-avatar-circle img[src^='blob:']")).toBeVisible(),
+  async kept(page) {
+    await expect(visible(page).locator(".kv-avatar-circle img[src^='blob:']")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Save" })).toHaveAttribute("aria-disabled", "false");
+  },
 };
 
 const eventCover: Upload = {
@@ -104,7 +120,11 @@ const eventCover: Upload = {
   async arrange(page, bytes) {
     await page.getByRole("button", { name: "Create New Event" }).click();
     await page.waitForURL("**/create-event");
-    await choose(page, "Upload Cover", { name: "cover.png", mimeType: "image/png", buffer: await noisyPng(page, bytes) });
+    await choose(page, "Upload Cover", {
+      name: "cover.png",
+      mimeType: "image/png",
+      buffer: await noisyPng(page, bytes),
+    });
     await expect(page.getByText("cover.png")).toBeVisible();
     const pickTime = async (box: string, time: string) => {
       await page.getByRole("button", { name: box }).click();
@@ -129,6 +149,7 @@ const eventCover: Upload = {
     await page.getByLabel("How many seats").fill("8");
   },
   send: (page) => page.getByRole("button", { name: "Add", exact: true }).click(),
+  busy: (page) => expect(page.getByRole("button", { name: "Loading" })).toHaveAttribute("aria-disabled", "true"),
   async kept(page) {
     await expect(page.getByText("cover.png")).toBeVisible();
     await expect(page.getByLabel("Event Title")).toHaveValue("Padel on a slow link");
@@ -144,6 +165,10 @@ const training: Upload = {
     await fillUpload(page, "Drills on a slow link", bulkyVideo(`slow-${bytes}-${Date.now()}.mp4`, bytes));
   },
   send: (page) => page.getByTestId("upload-training").locator("visible=true").click(),
+  async busy(page) {
+    await expect(page.getByText(/Uploading\.\.\. \d+%/)).toBeVisible();
+    await expect(page.getByTestId("upload-training").locator("visible=true")).toHaveAttribute("aria-disabled", "true");
+  },
   async kept(page) {
     await expect(page.locator("input[aria-label=Title]:visible")).toHaveValue("Drills on a slow link");
     await expect(page.locator("[data-testid=upload-item]:visible")).toBeVisible();
@@ -179,8 +204,7 @@ export function recordUploads(): void {
 
 export type UploadMarks = { lastProgress: number; answeredAt: number; messages: { at: number; text: string }[] };
 
-export const marksOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __uploads: UploadMarks }).__uploads);
+export const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __uploads: UploadMarks }).__uploads);
 
 /** Files of the media folder, relative to it; half-written uploads end in ".upload". */
 export function mediaFiles(): string[] {
