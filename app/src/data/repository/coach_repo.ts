@@ -27,10 +27,7 @@ export class CoachRepo {
   /** The form carries `_method` "put", by which the server treats the POST as an update. */
   updateCoach(coachId: string, form: MultipartForm): Promise<ApiResponse> {
     return apiCallDescribed(() =>
-      this.client.post(`/coaches/${encodeURIComponent(coachId)}`, {
-        data: form.toFormData(),
-        options: multipartOptions,
-      }),
+      this.client.post(`/coaches/${encodeURIComponent(coachId)}`, { data: form, options: multipartOptions }),
     );
   }
 
@@ -41,7 +38,7 @@ export class CoachRepo {
   uploadImage(file: File, coachId: string): Promise<ApiResponse> {
     const form = new MultipartForm().addField("coach_id", coachId).addFile("file", file);
     return apiCallExplained(() =>
-      this.client.post("/coach/gallery", { data: form.toFormData(), options: multipartOptions }),
+      this.client.post("/coach/gallery", { data: form, options: multipartOptions }),
     );
   }
 
@@ -55,7 +52,7 @@ export class CoachRepo {
       .addField("name", lastPathSegment(file.name))
       .addFile("file", file);
     return apiCallExplained(() =>
-      this.client.post("/coach/certificates", { data: form.toFormData(), options: multipartOptions }),
+      this.client.post("/coach/certificates", { data: form, options: multipartOptions }),
     );
   }
 
