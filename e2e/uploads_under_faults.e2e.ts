@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
-import type { BrowserContext, Page } from "@playwright/test";
+import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
+import { approvedCoach } from "./accounts";
 import { expect, test } from "./fixtures";
-import { signIn } from "./support/training_pages";
 import { marksOf, mediaFiles, recordUploads, type Upload, uploads } from "./support/upload_cells";
 import { UploadProxy } from "./support/upload_proxy";
 
@@ -9,14 +9,27 @@ import { UploadProxy } from "./support/upload_proxy";
 test.describe.configure({ timeout: 180_000 });
 
 const IDLE_LIMIT_MS = 30_000;
+// the platform's own limit (IDLE_TIMEOUT_MS in server/src/app.ts)
+const SERVER_IDLE_MS = 45_000;
 const shots = "/tmp/shots/media";
 mkdirSync(shots, { recursive: true });
 const successes = new Set(uploads.map((upload) => upload.success));
 
-/** One signed-in page per upload, all on the origin (the proxy's own browser storage). */
-async function pagesFor(page: Page, context: BrowserContext, origin: string): Promise<Page[]> {
+const password = "Slow#Link2026";
+
+/**
+ * One page per upload, all signed in on the origin (a proxy has its own browser storage) as a
+ * coach of the test's own, so that what it uploads stays out of the other tests' lists.
+ */
+async function pagesFor(page: Page, context: BrowserContext, request: APIRequestContext, origin: string) {
+  const { email } = await approvedCoach(request, { prefix: "uploads", name: "Upload Tester", password });
   await context.addInitScript(recordUploads);
-  await signIn(page, origin);
+  await page.goto(`${origin}/`);
+  await page.waitForURL("**/login");
+  await page.getByLabel("Email").fill(email);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Login" }).click();
+  await page.waitForURL("**/main");
   const others = await Promise.all(
     uploads.slice(1).map(async () => {
       const other = await context.newPage();
@@ -29,10 +42,15 @@ async function pagesFor(page: Page, context: BrowserContext, origin: string): Pr
   return [page, ...others];
 }
 
-/** Waits until no half-written file of the kind is left in the data folder. */
+/**
+ * Waits until no half-written file of the kind is left in the data folder. Over a stalled link
+ * the platform cannot tell that the app gave up: it lets go when its own idle limit has passed.
+ */
 async function noPartialFile(upload: Upload): Promise<void> {
   await expect
-    .poll(() => mediaFiles().filter((file) => file.startsWith(`${upload.folder}/`) && file.endsWith(".upload")))
+    .poll(() => mediaFiles().filter((file) => file.startsWith(`${upload.folder}/`) && file.endsWith(".upload")), {
+      timeout: SERVER_IDLE_MS - IDLE_LIMIT_MS + 10_000,
+    })
     .toEqual([]);
 }
 
@@ -42,12 +60,20 @@ type Failing = {
   within: (sentAt: number, failedAt: number, lastProgress: number) => void;
 };
 
-async function failEveryUpload(page: Page, context: BrowserContext, baseURL: string, cell: Failing): Promise<void> {
+async function failEveryUpload(
+  {
+    page,
+    context,
+    request,
+    baseURL,
+  }: { page: Page; context: BrowserContext; request: APIRequestContext; baseURL: string },
+  cell: Failing,
+): Promise<void> {
   const proxy = new UploadProxy(new URL(baseURL), cell.mode, { stallAfter: 32 * 1024, cutAfter: 32 * 1024 });
   const origin = await proxy.start();
   try {
+    const pages = await pagesFor(page, context, request, origin);
     const before = new Set(mediaFiles());
-    const pages = await pagesFor(page, context, origin);
     const lines = await Promise.all(
       uploads.map(async (upload, i) => {
         const tab = pages[i]!;
@@ -82,10 +108,11 @@ test.describe("uploads under link faults", () => {
   test("throttled to take longer than 30 s, every upload succeeds, and says so only once the server answered", async ({
     page,
     context,
+    request,
     baseURL,
   }) => {
     const bytesPerSecond = 6 * 1024;
-    const pages = await pagesFor(page, context, baseURL!);
+    const pages = await pagesFor(page, context, request, baseURL!);
     const lines = await Promise.all(
       uploads.map(async (upload, i) => {
         const tab = pages[i]!;
@@ -120,29 +147,37 @@ test.describe("uploads under link faults", () => {
   test("a stalled link fails every upload within the idle limit and a second, keeping the choice and no partial file", async ({
     page,
     context,
+    request,
     baseURL,
   }) => {
-    await failEveryUpload(page, context, baseURL!, {
-      mode: "stall",
-      message: /stalled|stopped answering|Send timeout|Receive timeout/,
-      // The link stops once the buffers on the way are full: the limit runs from the last progress.
-      within: (_sentAt, failedAt, lastProgress) => {
-        expect(lastProgress).toBeGreaterThan(0);
-        expect(failedAt - lastProgress).toBeGreaterThanOrEqual(IDLE_LIMIT_MS - 1_000);
-        expect(failedAt - lastProgress).toBeLessThanOrEqual(IDLE_LIMIT_MS + 1_000);
+    await failEveryUpload(
+      { page, context, request, baseURL: baseURL! },
+      {
+        mode: "stall",
+        message: /stalled|stopped answering|Send timeout|Receive timeout/,
+        // The link stops once the buffers on the way are full: the limit runs from the last progress.
+        within: (_sentAt, failedAt, lastProgress) => {
+          expect(lastProgress).toBeGreaterThan(0);
+          expect(failedAt - lastProgress).toBeGreaterThanOrEqual(IDLE_LIMIT_MS - 1_000);
+          expect(failedAt - lastProgress).toBeLessThanOrEqual(IDLE_LIMIT_MS + 1_000);
+        },
       },
-    });
+    );
   });
 
   test("a cut connection fails every upload with its message, keeping the choice and no partial file", async ({
     page,
     context,
+    request,
     baseURL,
   }) => {
-    await failEveryUpload(page, context, baseURL!, {
-      mode: "cut",
-      message: /connect|internet/i,
-      within: (sentAt, failedAt) => expect(failedAt - sentAt).toBeLessThan(10_000),
-    });
+    await failEveryUpload(
+      { page, context, request, baseURL: baseURL! },
+      {
+        mode: "cut",
+        message: /connect|internet/i,
+        within: (sentAt, failedAt) => expect(failedAt - sentAt).toBeLessThan(10_000),
+      },
+    );
   });
 });

@@ -57,15 +57,15 @@ const gallery: Upload = {
     await openInfo(page);
     await page.getByRole("region", { name: "Gallery" }).getByRole("button", { name: "Upload" }).click();
     await choose(page, "Upload Images", {
-      name: "court.png",
+      name: "slow_court.png",
       mimeType: "image/png",
       buffer: await noisyPng(page, bytes),
     });
-    await expect(sheet(page).getByText("court.png")).toBeVisible();
+    await expect(sheet(page).getByText("slow_court.png")).toBeVisible();
   },
   send: (page) => sheet(page).getByRole("button", { name: "Upload", exact: true }).click(),
   busy: (page) => expect(sheet(page).getByRole("button", { name: "Loading" })).toHaveAttribute("aria-disabled", "true"),
-  kept: (page) => expect(sheet(page).getByText("court.png")).toBeVisible(),
+  kept: (page) => expect(sheet(page).getByText("slow_court.png")).toBeVisible(),
 };
 
 const certificate: Upload = {
@@ -77,7 +77,7 @@ const certificate: Upload = {
     await page.getByRole("region", { name: "Certificates" }).getByRole("button", { name: "Upload" }).click();
     const pages = Array.from({ length: Math.ceil(bytes / 260) }, (_, i) => `Page ${i + 1}`);
     await choose(page, "Upload Certificate File", {
-      name: "diploma.pdf",
+      name: "slow_diploma.pdf",
       mimeType: "application/pdf",
       buffer: pdfOfPages(pages),
     });
