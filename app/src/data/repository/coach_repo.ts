@@ -37,9 +37,7 @@ export class CoachRepo {
 
   uploadImage(file: File, coachId: string): Promise<ApiResponse> {
     const form = new MultipartForm().addField("coach_id", coachId).addFile("file", file);
-    return apiCallExplained(() =>
-      this.client.post("/coach/gallery", { data: form, options: multipartOptions }),
-    );
+    return apiCallExplained(() => this.client.post("/coach/gallery", { data: form, options: multipartOptions }));
   }
 
   deleteGalleryImage(pictureId: string, coachId: string): Promise<ApiResponse> {
@@ -51,9 +49,7 @@ export class CoachRepo {
       .addField("coach_id", coachId)
       .addField("name", lastPathSegment(file.name))
       .addFile("file", file);
-    return apiCallExplained(() =>
-      this.client.post("/coach/certificates", { data: form, options: multipartOptions }),
-    );
+    return apiCallExplained(() => this.client.post("/coach/certificates", { data: form, options: multipartOptions }));
   }
 
   deleteCertificate(certificateKey: string, coachId: string): Promise<ApiResponse> {
