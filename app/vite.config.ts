@@ -22,19 +22,21 @@ function originOf(url: string | undefined): string {
 }
 
 /** The Content Security Policy, written into the built page. */
-function contentSecurityPolicy(apiOrigin: string, webOrigin: string): Plugin {
+function contentSecurityPolicy(apiOrigin: string, webOrigin: string, mediaOrigin: string): Plugin {
   const api = apiOrigin ? ` ${apiOrigin}` : "";
   // The public web site serves the default avatar picture.
   const web = webOrigin && webOrigin !== apiOrigin ? ` ${webOrigin}` : "";
+  // Pictures, videos and documents (pdf.js fetches them) may live on an origin of their own.
+  const media = mediaOrigin && mediaOrigin !== apiOrigin ? ` ${mediaOrigin}` : "";
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     // Ionic's components set inline styles and inject style elements.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${api}${web}`,
-    `media-src 'self' blob:${api}`,
+    `img-src 'self' data: blob:${api}${web === media ? "" : web}${media}`,
+    `media-src 'self' blob:${api}${media}`,
     "font-src 'self'",
-    `connect-src 'self'${api}`,
+    `connect-src 'self'${api}${media}`,
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
@@ -54,7 +56,11 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      contentSecurityPolicy(originOf(env.VITE_API_HOST), originOf(env.VITE_PUBLIC_WEB_HOST)),
+      contentSecurityPolicy(
+        originOf(env.VITE_API_HOST),
+        originOf(env.VITE_PUBLIC_WEB_HOST),
+        originOf(env.VITE_MEDIA_HOST),
+      ),
       // Start-up imports the platform's chunk only after its own has loaded: fetch it with the entry.
       preloadModules(["src/platform/browser_platform.ts"]),
       precompress(),

@@ -50,7 +50,7 @@ test.describe("uploads through a slow link", () => {
 
   test("an upload throttled to take longer than 30 s in all succeeds", async ({ page, baseURL }) => {
     test.setTimeout(150_000);
-    proxy = new UploadProxy(new URL(baseURL!), "throttle", 256 * 1024);
+    proxy = new UploadProxy(new URL(baseURL!), "throttle", { bytesPerSecond: 256 * 1024 });
     const origin = await proxy.start();
     await signIn(page, origin);
     await open(page, "/training");

@@ -31,9 +31,9 @@ import { registerReviewRoutes } from "./routes/reviews.js";
 import { registerSettingsRoutes } from "./routes/settings.js";
 import { registerSpecialityRoutes } from "./routes/specialities.js";
 import { registerTrainingRoutes } from "./routes/trainings.js";
-import { pagePolicy, registerSecurityHeaders } from "./security_headers.js";
+import { pagePolicy, pageWithMediaOrigin, registerSecurityHeaders } from "./security_headers.js";
 import { seedIfEmpty } from "./seed.js";
-import type { Settings } from "./settings.js";
+import { mediaOrigin, type Settings } from "./settings.js";
 import { notFoundHandler, registerAppServing } from "./static_site.js";
 import { createStores } from "./store/stores.js";
 import { refuseBrokenText } from "./well_formed.js";
@@ -51,7 +51,7 @@ export interface AppOptions {
 // Longer than the app's own 30 s idle watchdog, so a stalled upload is reported by the app in its own words.
 export const IDLE_TIMEOUT_MS = 45_000;
 
-const LOCAL_ORIGINS = [/^http:\/\/localhost(:\d+)?$/, /^http:\/\/127\.0\.0\.1(:\d+)?$/];
+export const LOCAL_ORIGINS = [/^http:\/\/localhost(:\d+)?$/, /^http:\/\/127\.0\.0\.1(:\d+)?$/];
 
 /** Builds the local platform; call listen() on it, or inject() requests in tests. */
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
@@ -72,7 +72,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     logController: new OneLineRequestLog(),
   });
   if (swept.partialUploads + swept.unreferenced > 0) app.log.info(swept, "removed media left behind");
-  registerSecurityHeaders(app, pagePolicy(settings.appDist));
+  const media = mediaOrigin(settings);
+  registerSecurityHeaders(app, pagePolicy(settings.appDist, media));
   app.addHook("preHandler", refuseBrokenText);
   const ctx: AppContext = {
     settings,
@@ -138,7 +139,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     );
   }
   registerPublicCoachPage(app, ctx);
-  const appIndex = await registerAppServing(app, settings.appDist);
+  const appIndex = await registerAppServing(app, settings.appDist, pageWithMediaOrigin(settings.appDist, media));
   app.setNotFoundHandler(notFoundHandler(appIndex));
   return app;
 }

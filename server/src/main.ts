@@ -1,6 +1,7 @@
 import PinoPretty from "pino-pretty";
 import { buildApp } from "./app.js";
 import { openDatabase } from "./db.js";
+import { buildMediaServer } from "./media_server.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./seed/demo_account.js";
 import { loadSettings, SettingsError } from "./settings.js";
 
@@ -29,6 +30,7 @@ const logStream =
       })
     : process.stdout;
 const app = await buildApp(settings, { db, logger: { level: "info", stream: logStream } });
+const mediaServer = settings.mediaPort ? await buildMediaServer(settings, app.log) : null;
 
 // Open requests get this long to finish when the server is told to stop.
 const STOP_GRACE_MS = 3_000;
@@ -43,7 +45,7 @@ async function stop(signal: string): Promise<void> {
     process.exit(0);
   }, STOP_GRACE_MS);
   try {
-    await app.close();
+    await Promise.all([app.close(), mediaServer?.close()]);
   } finally {
     clearTimeout(grace);
     db.close();
@@ -58,6 +60,9 @@ try {
   // the default demo password is public; one set through DEMO_PASSWORD is not printed
   const password = settings.demoPassword === DEMO_PASSWORD ? DEMO_PASSWORD : "(the DEMO_PASSWORD setting)";
   console.info(`Korvana local platform at ${address}`);
+  if (mediaServer) {
+    console.info(`Media files at ${await mediaServer.listen({ port: settings.mediaPort!, host: settings.host })}`);
+  }
   console.info(`Demo sign-in: ${DEMO_EMAIL} / ${password}`);
   if (!settings.localMode) console.info("Local mode is off: the /dev/ helpers are not served");
 } catch (error) {

@@ -15,8 +15,10 @@ export interface Settings {
   appDist: string;
   /** Enables the /dev/ helpers and the development SMS outbox. */
   localMode: boolean;
-  /** Base of absolute media addresses; null means the request's own origin. */
+  /** Base of absolute media addresses; null means the request's own origin (or the media port's). */
   publicBaseUrl: string | null;
+  /** A second port on which only the media files are served, from an origin of their own; null: none. */
+  mediaPort?: number | null;
   /** Password given to the seeded demo account. */
   demoPassword: string;
   /** "pretty": one readable line per event; "json": JSON lines for log collectors. */
@@ -58,12 +60,12 @@ function readDevAppKey(problems: string[]): string {
   return "";
 }
 
-function readPort(raw: string | undefined, problems: string[]): number {
-  if (raw === undefined || raw === "") return 8080;
+function readPort(name: string, raw: string | undefined, fallback: number, problems: string[]): number {
+  if (raw === undefined || raw === "") return fallback;
   const port = Number(raw);
   if (!/^\d+$/.test(raw) || port > 65535) {
-    problems.push(`PORT must be a whole number from 0 to 65535, got "${raw}"`);
-    return 8080;
+    problems.push(`${name} must be a whole number from 0 to 65535, got "${raw}"`);
+    return fallback;
   }
   return port;
 }
@@ -109,10 +111,22 @@ function readByteLimit(raw: string | undefined, problems: string[]): number {
   return Number(raw);
 }
 
+/** The origin media addresses start with when it is not the page's own; null when they follow the request. */
+export function mediaOrigin(settings: Settings): string | null {
+  if (settings.publicBaseUrl) return new URL(settings.publicBaseUrl).origin;
+  if (!settings.mediaPort) return null;
+  const host = settings.host.includes(":") && !settings.host.startsWith("[") ? `[${settings.host}]` : settings.host;
+  return `http://${host}:${settings.mediaPort}`;
+}
+
 /** Reads the settings from the environment; throws a SettingsError naming every bad value. */
 export function loadSettings(env: Env = process.env): Settings {
   const problems: string[] = [];
-  const port = readPort(env.PORT, problems);
+  const port = readPort("PORT", env.PORT, 8080, problems);
+  const mediaPort = env.MEDIA_PORT ? readPort("MEDIA_PORT", env.MEDIA_PORT, 0, problems) : null;
+  if (mediaPort !== null && (mediaPort === 0 || mediaPort === port)) {
+    problems.push(`MEDIA_PORT must be a port of its own, other than PORT, got "${env.MEDIA_PORT}"`);
+  }
   const host = env.HOST || "127.0.0.1";
   const appKey = env.APP_KEY ? env.APP_KEY : readDevAppKey(problems);
   if (env.APP_KEY && !APP_KEY_FORM.test(env.APP_KEY)) problems.push("APP_KEY must be 36 letters and digits");
@@ -138,6 +152,7 @@ export function loadSettings(env: Env = process.env): Settings {
     appDist: env.APP_DIST ? resolve(env.APP_DIST) : resolve(SERVER_DIR, "../app/dist"),
     localMode,
     publicBaseUrl,
+    mediaPort,
     demoPassword,
     logFormat,
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE ? resolve(env.FCM_SERVICE_ACCOUNT_FILE) : null,

@@ -76,6 +76,30 @@ describe("InfoPage saving", () => {
     expect(field("Name").value).toBe("Sam Trainer");
   });
 
+  it("shows Saving... while the update is on its way, sends it once however often Save is tapped, then says so", async () => {
+    const person = await open();
+    let finish: (() => void) | null = null;
+    let sent = 0;
+    const slow = repo.updateCoach.bind(repo);
+    repo.updateCoach = (coachId, form) => {
+      sent += 1;
+      return new Promise((resolve) => {
+        finish = () => resolve(slow(coachId, form));
+      });
+    };
+    await person.click(screen.getByRole("button", { name: "Save" }));
+    const busy = screen.getByRole("button", { name: "Saving..." });
+    expect(busy.getAttribute("aria-disabled")).toBe("true");
+    await person.click(busy);
+    await person.click(busy);
+    expect(sent).toBe(1);
+    expect(snackBars.current).toBeNull();
+    finish!();
+    await waitFor(() => expect(snackBars.current?.message).toBe("Profile Updated Successfully"));
+    expect(updates).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Save" }).getAttribute("aria-disabled")).toBe("false");
+  });
+
   it("with the phone cleared shows Phone number is required and sends nothing", async () => {
     const person = await open();
     await person.clear(field("Phone Number"));

@@ -8,7 +8,7 @@ import { readNewEvent } from "../event_form.js";
 import { discardForm, readMultipartForm } from "../multipart_form.js";
 import { EVENT_COVER_RULE, EVENT_MEDIA_FOLDERS } from "../seed/events.js";
 import { eventView, venueView } from "../views/event_view.js";
-import { baseFor } from "./request_base.js";
+import { apiBaseFor, baseFor } from "./request_base.js";
 
 export const EVENTS_PER_PAGE = 10;
 
@@ -41,7 +41,8 @@ export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void
     const lastPage = Math.max(1, Math.ceil(total / EVENTS_PER_PAGE));
     const rows = stores.events.page(coach.id, EVENTS_PER_PAGE, page);
     const from = rows.length === 0 ? null : (page - 1) * EVENTS_PER_PAGE + 1;
-    const url = (n: number) => pageUrl(request, base, coach.id, n);
+    const apiBase = apiBaseFor(request, ctx);
+    const url = (n: number) => pageUrl(request, apiBase, coach.id, n);
     const pager = [
       { url: page > 1 ? url(page - 1) : null, label: "&laquo; Previous", active: false },
       ...Array.from({ length: lastPage }, (_, i) => ({
@@ -65,7 +66,7 @@ export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void
           from,
           last_page: lastPage,
           links: pager,
-          path: `${base}${request.url.split("?")[0] ?? ""}`,
+          path: `${apiBase}${request.url.split("?")[0] ?? ""}`,
           per_page: EVENTS_PER_PAGE,
           to: from === null ? null : from + rows.length - 1,
           total,

@@ -3,7 +3,7 @@ import { requireAccount, requireOwnCoach } from "../auth.js";
 import type { AppContext } from "../context.js";
 import { unprocessable } from "../errors.js";
 import { ratingBreakdown, reviewsEnvelope, reviewView } from "../views/review_view.js";
-import { baseFor } from "./request_base.js";
+import { apiBaseFor, baseFor } from "./request_base.js";
 
 export const REVIEWS_PER_PAGE = 10;
 // The pager's addresses are absolute, as the platform writes them.
@@ -26,7 +26,7 @@ export function registerReviewRoutes(api: FastifyInstance, ctx: AppContext): voi
       const base = baseFor(request, ctx);
       const { counts, count, sum } = ctx.stores.reviews.summary(coach.id);
       const rows = ctx.stores.reviews.page(coach.id, REVIEWS_PER_PAGE, (page - 1) * REVIEWS_PER_PAGE);
-      const path = `${base}${LIST_PATH}/${coach.id}`;
+      const path = `${apiBaseFor(request, ctx)}${LIST_PATH}/${coach.id}`;
       return {
         body: {
           rating: ratingBreakdown(counts, count),

@@ -13,7 +13,7 @@ import type { UserRow } from "../store/users_store.js";
 import { videoTools } from "../video_tools.js";
 import { pagedBody } from "../views/paged_view.js";
 import { commentView, trainingView } from "../views/training_view.js";
-import { baseFor } from "./request_base.js";
+import { apiBaseFor, baseFor } from "./request_base.js";
 
 export const VIDEO_FOLDER = "videos";
 export const STILL_FOLDER = "training_stills";
@@ -90,7 +90,13 @@ export function registerTrainingRoutes(api: FastifyInstance, ctx: AppContext): v
     const data = rows.map((training) => trainingView(stores, training, base));
     const query = `coach_id=${coach.id}`;
     return {
-      body: pagedBody(data, { page, perPage: TRAININGS_PER_PAGE, total, url: `${base}${pathOf(request)}`, query }),
+      body: pagedBody(data, {
+        page,
+        perPage: TRAININGS_PER_PAGE,
+        total,
+        url: `${apiBaseFor(request, ctx)}${pathOf(request)}`,
+        query,
+      }),
     };
   });
 
@@ -154,7 +160,13 @@ export function registerTrainingRoutes(api: FastifyInstance, ctx: AppContext): v
     const data = rows.map((comment) => commentView(stores, comment, base));
     const query = `training_id=${training.id}`;
     return {
-      body: pagedBody(data, { page, perPage: COMMENTS_PER_PAGE, total, url: `${base}${pathOf(request)}`, query }),
+      body: pagedBody(data, {
+        page,
+        perPage: COMMENTS_PER_PAGE,
+        total,
+        url: `${apiBaseFor(request, ctx)}${pathOf(request)}`,
+        query,
+      }),
     };
   });
 

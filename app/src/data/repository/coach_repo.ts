@@ -27,10 +27,7 @@ export class CoachRepo {
   /** The form carries `_method` "put", by which the server treats the POST as an update. */
   updateCoach(coachId: string, form: MultipartForm): Promise<ApiResponse> {
     return apiCallDescribed(() =>
-      this.client.post(`/coaches/${encodeURIComponent(coachId)}`, {
-        data: form.toFormData(),
-        options: multipartOptions,
-      }),
+      this.client.post(`/coaches/${encodeURIComponent(coachId)}`, { data: form, options: multipartOptions }),
     );
   }
 
@@ -40,9 +37,7 @@ export class CoachRepo {
 
   uploadImage(file: File, coachId: string): Promise<ApiResponse> {
     const form = new MultipartForm().addField("coach_id", coachId).addFile("file", file);
-    return apiCallExplained(() =>
-      this.client.post("/coach/gallery", { data: form.toFormData(), options: multipartOptions }),
-    );
+    return apiCallExplained(() => this.client.post("/coach/gallery", { data: form, options: multipartOptions }));
   }
 
   deleteGalleryImage(pictureId: string, coachId: string): Promise<ApiResponse> {
@@ -54,9 +49,7 @@ export class CoachRepo {
       .addField("coach_id", coachId)
       .addField("name", lastPathSegment(file.name))
       .addFile("file", file);
-    return apiCallExplained(() =>
-      this.client.post("/coach/certificates", { data: form.toFormData(), options: multipartOptions }),
-    );
+    return apiCallExplained(() => this.client.post("/coach/certificates", { data: form, options: multipartOptions }));
   }
 
   deleteCertificate(certificateKey: string, coachId: string): Promise<ApiResponse> {

@@ -20,7 +20,7 @@ export class EventsRepo {
   /** Unlike most calls, a transport failure is logged and raised to the caller. */
   async createEvent(form: MultipartForm): Promise<ApiResponse> {
     try {
-      const response = await this.client.post("/coach/events", { data: form.toFormData(), options: multipartOptions });
+      const response = await this.client.post("/coach/events", { data: form, options: multipartOptions });
       debugLog(`createEvent ${JSON.stringify(response.data)}`);
       return ApiResponse.withSuccess(response);
     } catch (error) {

@@ -12,7 +12,7 @@ export class UserRepo {
   /** Unlike most calls, a transport failure is logged and raised to the caller. */
   async createCoachProfile(form: MultipartForm): Promise<ApiResponse> {
     try {
-      const response = await this.client.post("/coaches", { data: form.toFormData(), options: multipartOptions });
+      const response = await this.client.post("/coaches", { data: form, options: multipartOptions });
       debugLog(`createCoachProfile ${JSON.stringify(response.data)}`);
       return ApiResponse.withSuccess(response);
     } catch (error) {

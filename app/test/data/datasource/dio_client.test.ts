@@ -77,6 +77,31 @@ describe("default headers", () => {
   });
 });
 
+describe("the token and the app key stay with the API's origin", () => {
+  it.each([
+    ["an absolute address on another origin", (other: string) => `${other}/media/avatars/a.png`, false],
+    ["an absolute address on the API's origin", (_other: string) => `${origin}/api/v1/account/user`, true],
+    ["a path under the API", (_other: string) => "/user", true],
+  ])("%s", async (_name, address, carries) => {
+    const media = new LoopbackServer();
+    const other = await media.start();
+    try {
+      server.json(200, {});
+      media.json(200, {});
+      const { client } = clientFor(origin, { token: "canary-token" });
+      await client.get(address(other));
+      const received = [...server.requests, ...media.requests];
+      expect(received).toHaveLength(1);
+      const names = received[0]!.rawHeaders.map(([n]) => n.toLowerCase());
+      expect(names.includes("authorization")).toBe(carries);
+      expect(names.includes("ik")).toBe(carries);
+      expect(media.requests.length).toBe(carries ? 0 : 1);
+    } finally {
+      await media.stop();
+    }
+  });
+});
+
 describe("failures", () => {
   it("a 422 with an error body becomes that message", async () => {
     server.json(422, { success: false, message: "The e-mail is already taken" });

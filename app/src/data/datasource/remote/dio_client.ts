@@ -4,6 +4,7 @@ import type { NativeUploader } from "../../../platform/native_uploader";
 import { PreferenceKeys, type PreferencesStore } from "../../../platform/preferences_store";
 import { ProtectedKeys, type ProtectedStore } from "../../../platform/protected_store";
 import { MultipartForm } from "../../model/multipart_form";
+import { attachApiOriginGuard } from "./api_origin_guard";
 import type { HttpResponse } from "./http_response";
 import type { LoggingInterceptor } from "./logging_interceptor";
 import { type TimeoutLimits, TransferWatchdog } from "./transfer_watchdog";
@@ -65,6 +66,7 @@ export class DioClient {
     engine.defaults.transitional = { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false };
     engine.defaults.responseType = "json";
     this.headers = this.buildHeaders();
+    attachApiOriginGuard(engine, settings.baseUrl);
     interceptor.attach(engine);
   }
 

@@ -43,6 +43,8 @@ export function InfoPage() {
   const avatarChooser = useAvatarChooser(setNewAvatar);
   // The last record that arrived: a failed save or reload keeps the form and what was typed.
   const [record, setRecord] = useState<CoachModel | null>(null);
+  // A save with a new avatar may take long on a slow link: it shows, and is not sent twice.
+  const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     void coach.getCoaches();
@@ -60,18 +62,25 @@ export function InfoPage() {
   }, [state, name, email, nationalPhone]);
 
   useCubitListener(coach, (published) => {
-    if (published instanceof CoachSuccess && published.isUpdate) showSnackBar("Profile Updated Successfully");
-    if (published instanceof CoachError) showSnackBar(published.message, AppColors.red);
+    if (published instanceof CoachSuccess && published.isUpdate) {
+      setSaving(false);
+      showSnackBar("Profile Updated Successfully");
+    }
+    if (published instanceof CoachError) {
+      setSaving(false);
+      showSnackBar(published.message, AppColors.red);
+    }
   });
 
   const saveProfile = (coachId: string) => {
-    if (!form.validate()) return;
+    if (saving || !form.validate()) return;
     const change = infoProfileForm({
       avatar: newAvatar,
       email: email.text,
       name: name.text,
       phone: phoneToSend.current,
     });
+    setSaving(true);
     void coach.updateCoach(coachId, change);
   };
 
@@ -85,9 +94,10 @@ export function InfoPage() {
               slot="end"
               type="button"
               className="kv-text-button kv-body-medium kv-info-save"
+              aria-disabled={saving}
               onClick={() => saveProfile(String(record.id))}
             >
-              Save
+              {saving ? "Saving..." : "Save"}
             </button>
           ) : null}
         </IonToolbar>
