@@ -41,6 +41,7 @@ function Sheet({ sheet }: { sheet: BottomSheet }) {
         ref={sheetRef}
         role="dialog"
         aria-modal="true"
+        aria-label={sheet.label}
         className={`kv-sheet${sheet.wrap ? "" : " animated"}${startY === null ? "" : " dragging"}`}
         style={{
           transform: drag > 0 ? `translateY(${drag}px)` : undefined,
