@@ -1,6 +1,7 @@
 // Runs the accessibility checker on what a person sees at a moment of a walk-through.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
+import { unfocusableClickables } from "./keyboard";
 
 type Impact = "minor" | "moderate" | "serious" | "critical";
 const impacts: readonly Impact[] = ["minor", "moderate", "serious", "critical"];
@@ -40,6 +41,7 @@ export class AccessibilityAudit {
   private screens: string[] = [];
   private found: Record<Impact, number> = { minor: 0, moderate: 0, serious: 0, critical: 0 };
   private waived = 0;
+  private unreachable = 0;
 
   /**
    * Checks the visible page and any open overlay. Serious and critical findings fail the test (softly,
@@ -59,10 +61,12 @@ export class AccessibilityAudit {
     const pages = ".ion-page:not(.ion-page-hidden)";
     // The splash's first frame is drawn before the router has made any page.
     const shown = (await page.locator(pages).count()) > 0;
-    let builder = new AxeBuilder({ page }).include(shown ? pages : "body");
+    const scopes = [shown ? pages : "body"];
     for (const overlay of overlays) {
-      if ((await page.locator(overlay).filter({ visible: true }).count()) > 0) builder = builder.include(overlay);
+      if ((await page.locator(overlay).filter({ visible: true }).count()) > 0) scopes.push(overlay);
     }
+    let builder = new AxeBuilder({ page });
+    for (const scope of scopes) builder = builder.include(scope);
     const { violations } = await builder.analyze();
     this.screens.push(screen);
     const blocking: string[] = [];
@@ -78,6 +82,9 @@ export class AccessibilityAudit {
       else console.log(`[${screen}] ${text}`);
     }
     expect.soft(blocking, `serious or critical accessibility findings on "${screen}"`).toEqual([]);
+    const unreachable = await unfocusableClickables(page, scopes);
+    this.unreachable += unreachable.length;
+    expect.soft(unreachable, `tap targets on "${screen}" that the keyboard cannot reach`).toEqual([]);
   }
 
   /** Prints the figures; the walk-through calls it once at its end. */
@@ -85,7 +92,7 @@ export class AccessibilityAudit {
     const counts = impacts.map((impact) => `${impact} ${this.found[impact]}`).join(", ");
     console.log(
       `accessibility (${name}): ${this.screens.length} screens checked; findings by impact: ${counts}; ` +
-        `waived in the toolkit's shadow DOM: ${this.waived}`,
+        `waived in the toolkit's shadow DOM: ${this.waived}; tap targets out of the keyboard's reach: ${this.unreachable}`,
     );
   }
 }
