@@ -120,6 +120,15 @@ test.describe("accessibility, signed out", () => {
     await wizard.getByRole("button", { name: "Next" }).click();
     await expect(page.getByText("Upload your profile picture")).toBeVisible();
     await audit.check(page, "wizard: picture and certificate");
+    const certificate = page.waitForEvent("filechooser");
+    await wizard.getByRole("button", { name: "Upload Certificate" }).click();
+    await (await certificate).setFiles({
+      name: "diploma.pdf",
+      mimeType: "application/pdf",
+      buffer: Buffer.from("%PDF-1.4\n%%EOF\n"),
+    });
+    await expect(wizard.getByRole("button", { name: "Remove certificate" })).toBeVisible();
+    await audit.check(page, "wizard: certificate chosen");
 
     const chooser = page.waitForEvent("filechooser");
     await wizard.getByRole("button", { name: "Change photo" }).click();

@@ -115,10 +115,29 @@ test.describe("accessibility, signed in", () => {
     await audit.check(page, "dashboard: Stats");
     await bar(page).getByRole("button", { name: "Feedback" }).click();
     await expect(page.locator(".kv-rating-item").first()).toBeVisible();
+    // The stars read as their number, in the summary and in each review.
+    await expect(
+      page
+        .locator(".kv-rating-item")
+        .first()
+        .getByRole("img", { name: /^[0-5] of 5 stars$/ }),
+    ).toBeVisible();
+    await expect(page.getByRole("img", { name: /^\d(\.\d+)? of 5 stars$/ }).first()).toBeVisible();
     await audit.check(page, "dashboard: Feedback");
+    const footer = page.locator(".kv-load-more:visible");
+    for (let i = 0; i < 3; i++) await footer.scrollIntoViewIfNeeded();
+    await expect(footer).toHaveText("No more Data");
+    await audit.check(page, "dashboard: Feedback at its end");
     await bar(page).getByRole("button", { name: "Schedule" }).click();
     await expect(page.getByTestId("schedule-notice")).toBeVisible();
     await audit.check(page, "schedule");
+    await page.locator(".kv-schedule-close").getByRole("button", { name: "Back" }).click();
+    await expect(page.getByTestId("schedule-notice")).toHaveCount(0);
+
+    // The classes page has no way in from the dashboard yet, only its address.
+    await open(page, "/classes");
+    await expect(visible(page).getByRole("heading", { name: "Classes" })).toBeVisible();
+    await audit.check(page, "classes");
   });
 
   test("the event wizard with its pickers and sheets", async ({ page }) => {
@@ -126,6 +145,11 @@ test.describe("accessibility, signed in", () => {
     await page.getByRole("button", { name: "Create New Event" }).click();
     await page.waitForURL("**/create-event");
     await audit.check(page, "event wizard");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Upload Cover" }).click();
+    await (await chooser).setFiles({ name: "cover.png", mimeType: "image/png", buffer: await page.screenshot() });
+    await expect(page.getByRole("button", { name: "Remove cover" })).toBeVisible();
+    await audit.check(page, "event wizard with a cover");
     const done = () => page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
     await page.getByRole("button", { name: "Start date" }).click();
     await expect(page.locator("ion-datetime")).toBeVisible();
@@ -171,7 +195,11 @@ test.describe("accessibility, signed in", () => {
     await expect(page.locator("[data-testid=video-still]:visible")).toBeVisible();
     await audit.check(page, "training upload");
     await page.getByTestId("upload-training").locator("visible=true").click();
-    await expect(visible(page).getByRole("progressbar")).toBeVisible();
+    // The bar reads as its share, and the text beside it says the same.
+    const progress = visible(page).getByRole("progressbar", { name: "Upload progress" });
+    await expect(progress).toHaveAttribute("aria-valuenow", /^\d{1,3}$/);
+    const share = await progress.getAttribute("aria-valuenow");
+    await expect(visible(page).getByText(`Uploading... ${share}%`)).toBeVisible();
     await audit.check(page, "training upload in progress");
     release();
     await expect(page.getByRole("status")).toHaveText("Held");
