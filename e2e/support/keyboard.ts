@@ -11,8 +11,11 @@ export function focused(page: Page): Promise<FocusStop | null> {
     if (!element || element === document.body) return null;
     const host = (element.getRootNode() as ShadowRoot).host ?? element;
     const box = element.getBoundingClientRect();
+    // A native button inside a toolkit button shows the host's slotted text.
     const name =
-      element.getAttribute("aria-label") ?? host.getAttribute("aria-label") ?? (element.textContent ?? "").trim() ?? "";
+      element.getAttribute("aria-label") ??
+      host.getAttribute("aria-label") ??
+      ((element.textContent ?? "").trim() || (host.textContent ?? "").trim());
     const label = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element.labels : null;
     return {
       name: name || label?.[0]?.textContent?.trim() || (element as HTMLInputElement).placeholder || element.tagName,

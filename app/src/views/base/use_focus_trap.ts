@@ -1,15 +1,47 @@
 import { type RefObject, useEffect } from "react";
 
-const focusable =
-  "a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
+const focusable = "a[href], button, input, select, textarea, [tabindex]";
+const unreachable = "[disabled], [tabindex='-1']";
 
 /** The open layers, the newest last: only the newest keeps the focus. */
 const open: HTMLElement[] = [];
 
-function stops(layer: HTMLElement): HTMLElement[] {
-  return Array.from(layer.querySelectorAll<HTMLElement>(focusable)).filter(
-    (element) => element.getClientRects().length > 0 && !element.closest("[aria-hidden='true']"),
-  );
+/** Whether the element can take focus as drawn: laid out, and not hidden by the toolkit's visibility. */
+function shown(element: HTMLElement): boolean {
+  if (typeof element.checkVisibility === "function") return element.checkVisibility({ visibilityProperty: true });
+  return element.getClientRects().length > 0;
+}
+
+/**
+ * The layer's focus stops in the order Tab visits them, stepping into the toolkit's open shadow roots
+ * (a date picker's days live there) and through their slots.
+ */
+function stops(layer: Element): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  const visit = (element: Element) => {
+    if (element.getAttribute("aria-hidden") === "true") return;
+    if (
+      element instanceof HTMLElement &&
+      element.matches(focusable) &&
+      !element.matches(unreachable) &&
+      shown(element)
+    ) {
+      found.push(element);
+    }
+    // A slot shows what was put into it, or else its own fallback content.
+    const assigned = element instanceof HTMLSlotElement ? element.assignedElements() : [];
+    const children = assigned.length > 0 ? assigned : Array.from((element.shadowRoot ?? element).children);
+    for (const child of children) visit(child);
+  };
+  for (const child of Array.from(layer.children)) visit(child);
+  return found;
+}
+
+/** The focused element itself, inside any shadow roots. */
+function deepActive(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
 }
 
 /**
@@ -34,8 +66,10 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>): void {
         event.preventDefault();
         return;
       }
-      const active = document.activeElement;
-      const within = active instanceof Node && layer.contains(active) && active !== layer;
+      // The page-level focused element stands for anything focused inside a shadow root.
+      const outer = document.activeElement;
+      const within = !!outer && layer.contains(outer) && outer !== layer;
+      const active = deepActive();
       if (event.shiftKey && (!within || active === first)) {
         event.preventDefault();
         last.focus();
