@@ -87,3 +87,20 @@ test("the keyboard alone signs in and reaches the dashboard's tabs, settings, a 
   await page.waitForURL("**/setting");
   expect(await focused(page)).not.toBeNull();
 });
+
+test("focus follows the screen from top to bottom on the sign-up and recovery pages", async ({ page }) => {
+  for (const [button, address, heading] of [
+    ["Sign Up", "**/create-account", "Sign Up"],
+    ["Forgot your password?", "**/forgot-password", "Forgot Password!"],
+  ] as const) {
+    await page.goto("/");
+    await page.waitForURL("**/login");
+    await visible(page).getByRole("button", { name: button }).click();
+    await page.waitForURL(address);
+    await expect(visible(page).getByRole("heading", { name: heading })).toBeVisible();
+    await expect(page.locator(".ion-page-invisible")).toHaveCount(0);
+    const stops = await tabStops(page);
+    expect(stops.length, `${heading}: focus stops`).toBeGreaterThan(3);
+    expectReadingOrder(stops);
+  }
+});
