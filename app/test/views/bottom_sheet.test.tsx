@@ -16,7 +16,7 @@ describe("showBottomSheetWidget", () => {
     render(<BottomSheetHost />);
     let closed = false;
     act(() => {
-      void showBottomSheetWidget(<p>Sheet body</p>, { wrap: true }).then(() => {
+      void showBottomSheetWidget(<p>Sheet body</p>, { label: "Sheet", wrap: true }).then(() => {
         closed = true;
       });
     });
@@ -32,12 +32,12 @@ describe("showBottomSheetWidget", () => {
     render(<BottomSheetHost />);
     let firstClosed = false;
     act(() => {
-      void showBottomSheetWidget(<p>First</p>).then(() => {
+      void showBottomSheetWidget(<p>First</p>, { label: "First" }).then(() => {
         firstClosed = true;
       });
     });
     await act(async () => {
-      void showBottomSheetWidget(<p>Second</p>);
+      void showBottomSheetWidget(<p>Second</p>, { label: "Second" });
     });
     expect(firstClosed).toBe(true);
     expect(screen.getByRole("dialog").textContent).toBe("Second");

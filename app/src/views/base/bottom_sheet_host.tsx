@@ -1,6 +1,7 @@
 import "./bottom_sheet_host.css";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type BottomSheet, bottomSheets } from "./bottom_sheet_store";
+import { useFocusTrap } from "./use_focus_trap";
 
 /** How far the handle must be dragged down, as a share of the sheet's height, to close it. */
 const closeShare = 0.3;
@@ -23,6 +24,7 @@ function Sheet({ sheet }: { sheet: BottomSheet }) {
   const [drag, setDrag] = useState(0);
   const [startY, setStartY] = useState<number | null>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
+  useFocusTrap(sheetRef);
   const content = useContentHeight(!sheet.wrap);
   // The handle's own height: 16 above, 4 of bar, 12 below.
   const handleHeight = 32;
@@ -41,6 +43,8 @@ function Sheet({ sheet }: { sheet: BottomSheet }) {
         ref={sheetRef}
         role="dialog"
         aria-modal="true"
+        aria-label={sheet.label}
+        tabIndex={-1}
         className={`kv-sheet${sheet.wrap ? "" : " animated"}${startY === null ? "" : " dragging"}`}
         style={{
           transform: drag > 0 ? `translateY(${drag}px)` : undefined,

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-export type BottomSheet = { id: number; content: ReactNode; wrap: boolean; close: () => void };
+export type BottomSheet = { id: number; content: ReactNode; label: string; wrap: boolean; close: () => void };
 
 type Listener = (sheet: BottomSheet | null) => void;
 
@@ -27,9 +27,13 @@ export const bottomSheets = {
 /**
  * Opens a modal bottom sheet with the content and resolves when it closes.
  * With `wrap`, the content sits in a rounded white box and the sheet is only
- * as tall as the content. A new sheet closes the one before.
+ * as tall as the content. The label names the sheet to assistive technology.
+ * A new sheet closes the one before.
  */
-export function showBottomSheetWidget(content: ReactNode, { wrap = false }: { wrap?: boolean } = {}): Promise<void> {
+export function showBottomSheetWidget(
+  content: ReactNode,
+  { label, wrap = false }: { label: string; wrap?: boolean },
+): Promise<void> {
   current?.close();
   return new Promise((resolve) => {
     const id = nextId++;
@@ -37,7 +41,7 @@ export function showBottomSheetWidget(content: ReactNode, { wrap = false }: { wr
       if (current?.id === id) publish(null);
       resolve();
     };
-    publish({ id, content, wrap, close });
+    publish({ id, content, label, wrap, close });
   });
 }
 

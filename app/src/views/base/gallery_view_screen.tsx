@@ -37,7 +37,7 @@ export function GalleryViewScreen({ pictures, initialIndex, onClose }: Props) {
   const start = Math.min(Math.max(initialIndex, 0), Math.max(pictures.length - 1, 0));
   const [current, setCurrent] = useState(start);
   const [zoomed, setZoomed] = useState(false);
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const strip = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -69,7 +69,16 @@ export function GalleryViewScreen({ pictures, initialIndex, onClose }: Props) {
           <ImageView.svgAsset path="assets/svg/arrow_left.svg" color={AppColors.white} width="24px" />
         </button>
       </header>
-      <div ref={pager} className={`kv-pager${zoomed ? " zoomed" : ""}`} onScroll={onScroll} data-index={current}>
+      {/* Focusable, so that the arrow keys turn the pages too. */}
+      <section
+        ref={pager}
+        className={`kv-pager${zoomed ? " zoomed" : ""}`}
+        onScroll={onScroll}
+        data-index={current}
+        aria-label={`Picture ${current + 1} of ${pictures.length}`}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes focus to be scrolled by keyboard
+        tabIndex={0}
+      >
         {pictures.map((picture, index) => (
           <div
             key={picture.id ?? `at-${index}`}
@@ -85,7 +94,7 @@ export function GalleryViewScreen({ pictures, initialIndex, onClose }: Props) {
             />
           </div>
         ))}
-      </div>
+      </section>
       {pictures.length > 1 ? (
         <div ref={strip} className="kv-pager-strip">
           {pictures.map((picture, index) => (

@@ -1,6 +1,7 @@
 import "./overlay_layer.css";
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { createPortal } from "react-dom";
+import { useFocusTrap } from "./use_focus_trap";
 
 type Props = {
   /** "page" covers the app; "dialog" centres its content over a dimmed barrier. */
@@ -17,8 +18,12 @@ type Props = {
  */
 export function OverlayLayer({ kind, label, onDismiss, children }: Props) {
   const host = document.querySelector("ion-app") ?? document.body;
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusTrap(layer);
   return createPortal(
     <div
+      ref={layer}
+      tabIndex={-1}
       role="dialog"
       aria-modal="true"
       aria-label={label}

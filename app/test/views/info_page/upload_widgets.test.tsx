@@ -37,7 +37,7 @@ describe.each([
     fake.answers[operation] = repoAnswer;
     const snacks = recordSnacks();
     const holders = renderWithHolders(<BottomSheetHost />, fake.repo);
-    void showBottomSheetWidget(sheetFor("42"), { wrap: true });
+    void showBottomSheetWidget(sheetFor("42"), { label: "Upload", wrap: true });
     const person = userEvent.setup();
     await person.click(await screen.findByRole("button", { name: pickLabel }));
     await screen.findByText(file.name);

@@ -27,6 +27,6 @@ export function askToSignOut(signOut: () => void): Promise<void> {
         signOut();
       }}
     />,
-    { wrap: true },
+    { label: "Sign out?", wrap: true },
   );
 }

@@ -151,10 +151,13 @@ export function CreateEventScreen() {
               onTime={setEndTime}
               onDate={setEndDate}
             />
-            <VenueBox venue={venue} onTap={() => void showBottomSheetWidget(<LocationScreen />, { wrap: true })} />
+            <VenueBox
+              venue={venue}
+              onTap={() => void showBottomSheetWidget(<LocationScreen />, { label: "Select Location", wrap: true })}
+            />
             <SpecialityBox
               speciality={speciality}
-              onTap={() => void showBottomSheetWidget(<SpecialityScreen />, { wrap: true })}
+              onTap={() => void showBottomSheetWidget(<SpecialityScreen />, { label: "Select Specialty", wrap: true })}
             />
             <AgeAndGender
               ages={ages}

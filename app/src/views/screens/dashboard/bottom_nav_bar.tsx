@@ -12,7 +12,8 @@ const items: Record<MainPageTag, { icon: string; label: string }> = {
   feedback: { icon: "assets/svg/star.svg", label: "Feedback" },
 };
 
-const unselected = "rgba(61, 60, 60, 0.4)";
+// The grey at 75 %: at 40 % the small labels are too faint to read on white.
+const unselected = "rgba(61, 60, 60, 0.75)";
 
 type Props = {
   current: MainPageTag;

@@ -28,7 +28,12 @@ export function DashboardScreen() {
       <Fragment key={tab}>{tabPage(tab)}</Fragment>
       <BottomNavBar current={tab} onTabChanged={setTab} onCentrePressed={() => setScheduleOpen(true)} />
       {/* The schedule is a full-screen dialog over the dashboard, not a route: closing it returns to the same tab. */}
-      <IonModal isOpen={scheduleOpen} onDidDismiss={() => setScheduleOpen(false)} className="kv-schedule-modal">
+      <IonModal
+        aria-label="Schedule"
+        isOpen={scheduleOpen}
+        onDidDismiss={() => setScheduleOpen(false)}
+        className="kv-schedule-modal"
+      >
         <Suspense fallback={null}>
           {scheduleOpen ? <ScheduleScreen onClose={() => setScheduleOpen(false)} /> : null}
         </Suspense>

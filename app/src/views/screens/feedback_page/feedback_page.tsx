@@ -53,7 +53,15 @@ export function FeedbackPage() {
         className="kv-feedback-list"
         body={body}
         items={list.items}
-        header={body === "items" ? <FeedbackSummary feedback={feedback.current} /> : null}
+        header={
+          body === "items" ? (
+            // Nothing else here takes focus: a focusable summary lets the keyboard scroll the reviews.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling list needs one focus stop
+            <section className="kv-feedback-summary-region" tabIndex={0} aria-label="Rating summary">
+              <FeedbackSummary feedback={feedback.current} />
+            </section>
+          ) : null
+        }
         renderItem={(review, index) => <RatingItem key={review.id ?? `review-${index}`} review={review} />}
         emptyView={null}
         loadingView={

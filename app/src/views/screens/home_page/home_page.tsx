@@ -25,7 +25,10 @@ export function HomePage() {
   const header = (
     <div className="kv-home-column">
       {coach ? (
-        <ProfileWidget coach={coach} onInvite={() => void showBottomSheetWidget(<ShareWidget coach={coach} />)} />
+        <ProfileWidget
+          coach={coach}
+          onInvite={() => void showBottomSheetWidget(<ShareWidget coach={coach} />, { label: "Invite Coaches" })}
+        />
       ) : null}
       <MyDivider />
       <TrainingStripSlot />

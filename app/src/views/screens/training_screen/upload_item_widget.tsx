@@ -52,7 +52,14 @@ export function UploadItemWidget({ video, progress, uploading, onRemove }: Props
         </div>
         {uploading ? (
           <>
-            <div className="kv-upload-bar" role="progressbar" aria-valuenow={Math.round(progress ?? 0)}>
+            <div
+              className="kv-upload-bar"
+              role="progressbar"
+              aria-label="Upload progress"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(progress ?? 0)}
+            >
               <div style={{ width: `${progress ?? 0}%` }} />
             </div>
             <span className="kv-upload-progress">Uploading... {(progress ?? 0).toFixed(0)}%</span>

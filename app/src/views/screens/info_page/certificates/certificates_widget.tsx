@@ -45,7 +45,12 @@ export function CertificatesWidget({ coach }: { coach: CoachModel }) {
         title="Certificates"
         label="Upload"
         icon={<ImageView.svgAsset path="assets/svg/upload-file.svg" color={AppColors.white} width="18px" />}
-        onPressed={() => void showBottomSheetWidget(<UploadCertificate coachId={coachId} />, { wrap: true })}
+        onPressed={() =>
+          void showBottomSheetWidget(<UploadCertificate coachId={coachId} />, {
+            label: "Upload Certificate",
+            wrap: true,
+          })
+        }
       />
       {coach.certificates.length === 0 ? (
         <EmptyBox text="No Certificates Uploaded" />

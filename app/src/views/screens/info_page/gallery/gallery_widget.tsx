@@ -41,7 +41,9 @@ export function GalleryWidget({ coach }: { coach: CoachModel }) {
         title="Upload More Photos"
         label="Upload"
         icon={<ImageView.svgAsset path="assets/svg/upload-file.svg" color={AppColors.white} width="18px" />}
-        onPressed={() => void showBottomSheetWidget(<UploadImageWidget coachId={coachId} />, { wrap: true })}
+        onPressed={() =>
+          void showBottomSheetWidget(<UploadImageWidget coachId={coachId} />, { label: "Upload Images", wrap: true })
+        }
       />
       {coach.gallery.length === 0 ? (
         <EmptyBox text="No Photos Uploaded" />

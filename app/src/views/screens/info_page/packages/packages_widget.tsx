@@ -29,7 +29,9 @@ export function PackagesWidget({ coach }: { coach: CoachModel }) {
       <SectionHeader
         title="Packages"
         label="Add Package"
-        onPressed={() => void showBottomSheetWidget(<AddPackageWidget coachId={coachId} />, { wrap: true })}
+        onPressed={() =>
+          void showBottomSheetWidget(<AddPackageWidget coachId={coachId} />, { label: "Add New Package", wrap: true })
+        }
       />
       {coach.packages.length === 0 ? (
         <EmptyBox text="No Packages Added" />

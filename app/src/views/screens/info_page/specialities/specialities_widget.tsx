@@ -12,7 +12,7 @@ export function SpecialitiesWidget({ coach }: { coach: CoachModel }) {
       <SectionHeader
         title="Specialities"
         label="Add Speciality"
-        onPressed={() => void showBottomSheetWidget(<MachFilter />, { wrap: true })}
+        onPressed={() => void showBottomSheetWidget(<MachFilter />, { label: "Specialities", wrap: true })}
       />
       {coach.specialities.length === 0 ? (
         <EmptyBox text="No Specialities Added" />

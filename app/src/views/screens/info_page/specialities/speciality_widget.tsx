@@ -13,7 +13,8 @@ type Props = {
 
 /** The chip of one speciality: its name, purple when selected, grey otherwise. */
 export function SpecialityWidget({ speciality, selected, onSelected }: Props) {
-  const colour = selected ? AppColors.primaryColor : AppColors.grey500;
+  // the darker grey: the lighter one is too faint to read on the chip's grey
+  const colour = selected ? AppColors.primaryColor : AppColors.grey700;
   const body = (
     <span style={{ color: colour }}>
       {selected ? <ImageView.svgAsset path="assets/svg/check.svg" color={colour} width="16px" /> : null}

@@ -1,0 +1,98 @@
+// Runs the accessibility checker on what a person sees at a moment of a walk-through.
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page } from "@playwright/test";
+import { unfocusableClickables } from "./keyboard";
+
+type Impact = "minor" | "moderate" | "serious" | "critical";
+const impacts: readonly Impact[] = ["minor", "moderate", "serious", "critical"];
+
+// Layers drawn outside the pages: bottom sheets, our own overlays, the toolkit's overlays, the snack bar.
+const overlays = [
+  ".kv-sheet-barrier",
+  ".kv-overlay",
+  "ion-modal",
+  "ion-popover",
+  "ion-alert",
+  "ion-action-sheet",
+  ".kv-snack-bar",
+];
+
+/**
+ * Findings inside the toolkit's own shadow DOM that our markup cannot reach, each waived for that element
+ * only. The date picker marks its chosen day's button with aria-selected, which a button may not carry;
+ * the day still reads as selected through the toolkit's own label.
+ */
+const toolkitFindings: readonly { rule: string; target: RegExp }[] = [
+  { rule: "aria-allowed-attr", target: /^ion-datetime >>> \.calendar-day/ },
+];
+
+/** A node's path: ">>>" steps into a shadow root, " | " into a frame. */
+function targetText(target: readonly (string | readonly string[])[]): string {
+  return target.map((step) => (typeof step === "string" ? step : step.join(" >>> "))).join(" | ");
+}
+
+/** Whether a finding sits in the toolkit's shadow DOM where we cannot fix it. */
+function waived(rule: string, target: string): boolean {
+  return toolkitFindings.some((finding) => finding.rule === rule && finding.target.test(target));
+}
+
+/** The figures of a walk-through: screens checked and what the checker found, by impact. */
+export class AccessibilityAudit {
+  private screens: string[] = [];
+  private found: Record<Impact, number> = { minor: 0, moderate: 0, serious: 0, critical: 0 };
+  private waived = 0;
+  private unreachable = 0;
+
+  /**
+   * Checks the visible page and any open overlay. Serious and critical findings fail the test (softly,
+   * so that one walk-through lists them all); lesser ones are counted and printed.
+   */
+  async check(page: Page, screen: string): Promise<void> {
+    // Ionic keeps the pages it left, hidden, and fades the entering one in: wait for it to settle.
+    await expect(page.locator(".ion-page-invisible")).toHaveCount(0);
+    // Colours blend and layers fade in: let every finite animation end (spinners run forever).
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      const finite = document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY);
+      await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    });
+    const pages = ".ion-page:not(.ion-page-hidden)";
+    // The splash's first frame is drawn before the router has made any page.
+    const shown = (await page.locator(pages).count()) > 0;
+    const scopes = [shown ? pages : "body"];
+    for (const overlay of overlays) {
+      if ((await page.locator(overlay).filter({ visible: true }).count()) > 0) scopes.push(overlay);
+    }
+    let builder = new AxeBuilder({ page });
+    for (const scope of scopes) builder = builder.include(scope);
+    const { violations } = await builder.analyze();
+    this.screens.push(screen);
+    const blocking: string[] = [];
+    for (const violation of violations) {
+      const impact = (violation.impact ?? "minor") as Impact;
+      const nodes = violation.nodes.filter((node) => !waived(violation.id, targetText(node.target)));
+      this.waived += violation.nodes.length - nodes.length;
+      if (nodes.length === 0) continue;
+      this.found[impact] += nodes.length;
+      const lines = nodes.map((node) => `    ${targetText(node.target)}: ${node.failureSummary ?? ""}`);
+      const text = `${violation.id} (${impact}, ${violation.help}):\n${lines.join("\n")}`;
+      if (impact === "serious" || impact === "critical") blocking.push(text);
+      else console.log(`[${screen}] ${text}`);
+    }
+    expect.soft(blocking, `serious or critical accessibility findings on "${screen}"`).toEqual([]);
+    const unreachable = await unfocusableClickables(page, scopes);
+    this.unreachable += unreachable.length;
+    expect.soft(unreachable, `tap targets on "${screen}" that the keyboard cannot reach`).toEqual([]);
+  }
+
+  /** Prints the figures; the walk-through calls it once at its end. */
+  report(name: string): void {
+    const counts = impacts.map((impact) => `${impact} ${this.found[impact]}`).join(", ");
+    console.log(
+      `accessibility (${name}): ${this.screens.length} screens checked; findings by impact: ${counts}; ` +
+        `waived in the toolkit's shadow DOM: ${this.waived}; tap targets out of the keyboard's reach: ${this.unreachable}`,
+    );
+  }
+}
