@@ -6,7 +6,7 @@ const shots = "/tmp/shots";
 const password = "Strong#Pass1";
 const green = "rgb(76, 175, 80)";
 const purple = "rgb(148, 18, 255)";
-const unselected = "rgba(61, 60, 60, 0.75)";
+const unselected = "rgba(61, 60, 60, 0.4)";
 
 mkdirSync(shots, { recursive: true });
 

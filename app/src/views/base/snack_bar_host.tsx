@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { readableTextOn } from "../../theme/readable_text";
 import { type SnackBarMessage, snackBars } from "./snack_bar_store";
 
 const swipeDistance = 80;
@@ -25,7 +24,7 @@ export function SnackBarHost() {
       aria-live="polite"
       className="kv-snack-bar"
       data-color={snack.color}
-      style={{ backgroundColor: snack.color, color: readableTextOn(snack.color), transform: `translateX(${offset}px)` }}
+      style={{ backgroundColor: snack.color, transform: `translateX(${offset}px)` }}
       onPointerDown={(e) => {
         start.current = e.clientX;
       }}

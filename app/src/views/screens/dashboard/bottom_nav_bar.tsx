@@ -12,8 +12,7 @@ const items: Record<MainPageTag, { icon: string; label: string }> = {
   feedback: { icon: "assets/svg/star.svg", label: "Feedback" },
 };
 
-// The grey at 75 %: at 40 % the small labels are too faint to read on white.
-const unselected = "rgba(61, 60, 60, 0.75)";
+const unselected = "rgba(61, 60, 60, 0.4)";
 
 type Props = {
   current: MainPageTag;

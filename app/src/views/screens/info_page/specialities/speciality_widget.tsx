@@ -13,8 +13,7 @@ type Props = {
 
 /** The chip of one speciality: its name, purple when selected, grey otherwise. */
 export function SpecialityWidget({ speciality, selected, onSelected }: Props) {
-  // the darker grey: the lighter one is too faint to read on the chip's grey
-  const colour = selected ? AppColors.primaryColor : AppColors.grey700;
+  const colour = selected ? AppColors.primaryColor : AppColors.grey500;
   const body = (
     <span style={{ color: colour }}>
       {selected ? <ImageView.svgAsset path="assets/svg/check.svg" color={colour} width="16px" /> : null}

@@ -1,7 +1,6 @@
 import "./classes_tab.css";
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useState } from "react";
-import { AppColors } from "../../../../theme/palette";
 import { sp } from "../../../../theme/sizing";
 import { textStyle4, textStyle5, textStyle6 } from "../../../../theme/text_styles";
 import { useSystemBars } from "../../../base/app_ui_overlay_style";
@@ -12,7 +11,7 @@ const tabs = ["Today's", "Upcoming", "Past"] as const;
 /** The coach's classes in three tabs; every tab shows the sample classes for now. */
 export function ClassesTab() {
   const [tab, setTab] = useState(0);
-  useSystemBars(AppColors.blueGrey700, "#FFFFFF", false);
+  useSystemBars("#607D8B", "#FFFFFF", false);
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
@@ -27,9 +26,7 @@ export function ClassesTab() {
               role="tab"
               aria-selected={index === tab}
               onClick={() => setTab(index)}
-              style={
-                index === tab ? { ...textStyle5, color: "#fff" } : { ...textStyle4, color: "rgba(255, 255, 255, 0.8)" }
-              }
+              style={index === tab ? { ...textStyle5, color: "#fff" } : { ...textStyle4, color: "#9E9E9E" }}
             >
               {label}
             </button>
