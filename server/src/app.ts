@@ -21,6 +21,7 @@ import { registerAuthRoutes } from "./routes/auth.js";
 import { registerCoachRoutes } from "./routes/coaches.js";
 import { registerCollectionRoutes } from "./routes/collections.js";
 import { registerDevRoutes } from "./routes/dev.js";
+import { registerDevCorpusRoutes } from "./routes/dev_corpus.js";
 import { registerDevPushRoutes } from "./routes/dev_push.js";
 import { registerEventRoutes } from "./routes/events.js";
 import { registerNotificationRoutes } from "./routes/notifications.js";
@@ -131,6 +132,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
         dev.addHook("onRequest", appKeyCheck(settings.appKey));
         registerDevRoutes(dev, ctx);
         registerDevPushRoutes(dev, ctx);
+        registerDevCorpusRoutes(dev, ctx);
       },
       { prefix: "/dev" },
     );
