@@ -198,8 +198,8 @@ test("platform texts show as text: no corpus markup runs, and long texts stay in
   await expectShown("training titles", visible(page, ".kv-training-card-title"));
   await expectShown("training descriptions", visible(page, ".kv-training-card-description"));
   await checkScreen(page, "Trainings");
-  // Each from a fresh start: after Back, the router keeps the details page and shows it again,
-  // with the training seen before, for the next training opened (a fault of its own, not of texts).
+  // Each from a fresh start: after Back, the router keeps a page whose address differs only in
+  // its query and shows it again, with the training seen before, for the next one opened.
   for (const attack of ATTACKS) {
     await openTraining(page, attack);
     await expectShown("training title (details)", visible(page, ".kv-training-card-title"), [attack]);
@@ -235,14 +235,17 @@ test("platform texts show as text: no corpus markup runs, and long texts stay in
   await expectShown("information page titles", visible(page, ".kv-setting-title"));
   await checkScreen(page, "Settings");
   for (const [index, attack] of ATTACKS.entries()) {
+    // From a fresh start each, as the trainings above.
+    if (index > 0) {
+      await page.goto(`${platform.origin}/main`);
+      await page.getByRole("button", { name: "Settings" }).click();
+    }
     await visible(page, ".kv-setting-title").filter({ hasText: attack.shown }).first().click();
     await page.waitForURL("**/htmlView?page=*");
     await expectShown("information page title (viewer)", visible(page, ".kv-html-title"), [attack]);
     await expect(visible(page, ".kv-html-body")).toContainText(`Corpus page ${index + 1}`);
     count("information page HTML (sanitised)", attack);
     await checkScreen(page, `Information page, ${attack.name}`);
-    await page.getByRole("button", { name: "Back" }).locator("visible=true").click();
-    await page.waitForURL("**/setting");
   }
 
   await publicPage(page, coach.uuid, PROFILE_ROUNDS[0]!, "Public coach page");
@@ -273,8 +276,7 @@ test("platform texts show as text: no corpus markup runs, and long texts stay in
   await checkScreen(page, "Training details, long coach name");
   await publicPage(page, coach.uuid, long, "Public coach page, long name");
 
-  await page.goto(`${platform.origin}/no-such-screen`);
-  await page.waitForURL("**/no-such-screen");
+  await open(page, "/no-such-screen");
   await checkScreen(page, "Not-found page");
 
   const runs = await sentinelRuns(page);

@@ -20,8 +20,8 @@ function textOf(value: unknown, what: string): string {
 }
 
 function textsOf(value: unknown): string[] {
-  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_TEXTS) {
-    throw unprocessable(`Give 1 to ${MAX_TEXTS} texts`);
+  if (!Array.isArray(value) || value.length > MAX_TEXTS) {
+    throw unprocessable(`Give up to ${MAX_TEXTS} texts`);
   }
   return value.map((text, i) => textOf(text, `text ${i + 1}`));
 }
