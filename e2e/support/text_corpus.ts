@@ -93,10 +93,11 @@ export const sentinelRuns = (page: Page) =>
  * reaches past the viewport without a scrolling or clipping box of ours around it.
  */
 export async function inspectPage(page: Page): Promise<{ markup: string[]; overflow: string[] }> {
-  // Page transitions first end: one page on top, nothing sliding.
+  // Page transitions first end: one page on top and shown, nothing sliding.
   await page.waitForFunction(
     () =>
       document.querySelectorAll("ion-router-outlet > .ion-page:not(.ion-page-hidden)").length <= 1 &&
+      document.querySelector(".ion-page-invisible") === null &&
       document
         .getAnimations()
         .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
@@ -157,9 +158,17 @@ export async function inspectPage(page: Page): Promise<{ markup: string[]; overf
       range.selectNodeContents(text);
       if (outside(range.getBoundingClientRect())) overflow.push(`text of ${describe(parent)}`);
     }
-    for (const box of Array.from(document.querySelectorAll("article, section, button, li, p, h1, h2, h3"))) {
-      if (!box.checkVisibility() || !onTop(box) || clipOf(box.parentElement)) continue;
-      if (outside(box.getBoundingClientRect())) overflow.push(`box ${describe(box)}`);
+    // A box that shows its edges (a card, a chip) must fit inside the box that clips it, or the screen.
+    const hasEdges = (style: CSSStyleDeclaration) =>
+      style.backgroundColor !== "rgba(0, 0, 0, 0)" || Number.parseFloat(style.borderRightWidth) > 0;
+    for (const box of Array.from(document.body.querySelectorAll("*"))) {
+      if (!box.checkVisibility() || !onTop(box) || !hasEdges(getComputedStyle(box))) continue;
+      const clip = clipOf(box.parentElement);
+      if (clip && ["auto", "scroll"].includes(getComputedStyle(clip).overflowX)) continue;
+      const rect = box.getBoundingClientRect();
+      const bounds = clip ? clip.getBoundingClientRect() : { left: 0, right: width };
+      if (rect.width > 0 && (rect.right > bounds.right + 1 || rect.left < bounds.left - 1))
+        overflow.push(`box ${describe(box)} reaches past ${clip ? describe(clip) : "the screen"}`);
     }
     return { markup, overflow: [...new Set(overflow)] };
   });
