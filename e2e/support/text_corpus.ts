@@ -50,7 +50,8 @@ export const ATTACKS: readonly Attack[] = [
     text: `#7 <svg><style><img src=x onerror=__pwned('svg-style')></style></svg>`,
     shown: "#7 <svg><style><img src=x",
   },
-  { name: "right-to-left override", text: "#8 Coach \u202Egnp.exe\u202C notes", shown: "#8 Coach \u202Egnp.exe" },
+  // Left open: the override must not turn the text around it.
+  { name: "right-to-left override", text: "#8 Coach \u202Egnp.exe notes", shown: "#8 Coach \u202Egnp.exe" },
   { name: "10,000-character word", text: `#9 ${"W".repeat(TEN_THOUSAND - 3)}`, shown: "#9 WWWWWWWW" },
   { name: "10,000 characters with spaces", text: spaced("#10"), shown: "#10 stretch and hold" },
 ];
