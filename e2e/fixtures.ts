@@ -1,7 +1,6 @@
-import { closeSync, openSync, readSync, statSync } from "node:fs";
-import { test as base, expect } from "@playwright/test";
-
-type Violations = { list(): Promise<string[]> };
+import { appendFileSync, closeSync, openSync, readSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { test as base, expect, type Page } from "@playwright/test";
 
 function sizeOf(file: string): number {
   try {
@@ -24,7 +23,28 @@ function readFrom(file: string, start: number): string {
   return buffer.toString("utf8");
 }
 
-// Every page records Content Security Policy violations; a test that caused one fails.
+type Violations = { list(): Promise<string[]> };
+
+/** The screens a test passed through, each with the policy violations seen while it was on top. */
+type ScreenLog = Map<string, number>;
+
+const WORKER_SCRIPT = /worker[^/?]*\.m?js(?:\?|$)/;
+const WORKER_MARK = "kv-csp-violation ";
+const WORKER_LISTENER = `self.addEventListener("securitypolicyviolation", (e) => console.error("${WORKER_MARK}" + e.violatedDirective + " " + e.blockedURI));`;
+
+const screensFile = () => (process.env.KV_E2E_DATA ? join(process.env.KV_E2E_DATA, "screens.jsonl") : null);
+
+/**
+ * Names the screen now on top for the screen log, for screens that have no address of their own
+ * (tabs, sheets, viewers); the next change of address names the screen by its path again.
+ */
+export async function enterScreen(page: Page, name: string): Promise<void> {
+  await page.evaluate((screen) => (window as unknown as { __kvScreen(s: string): void }).__kvScreen(screen), name);
+}
+
+// Every page and frame reports Content Security Policy violations to the test as they happen, so
+// none is lost to a later navigation; a test that caused one fails. The screens it passed through
+// and their violation counts go to screens.jsonl in the run's data folder (printed at the end).
 // The local platform's log goes to a file; a failing test prints the lines written while it ran.
 export const test = base.extend<{ cspViolations: Violations; serverLog: undefined }>({
   serverLog: [
@@ -40,19 +60,66 @@ export const test = base.extend<{ cspViolations: Violations; serverLog: undefine
     { auto: true },
   ],
   cspViolations: [
-    async ({ page }, use) => {
+    async ({ page }, use, testInfo) => {
+      const seen: string[] = [];
+      const screens: ScreenLog = new Map();
+      let current = "";
+      const enter = (screen: string) => {
+        current = screen;
+        if (!screens.has(screen)) screens.set(screen, 0);
+      };
+      const record = (violation: string) => {
+        seen.push(violation);
+        screens.set(current, (screens.get(current) ?? 0) + 1);
+      };
+      await page.exposeBinding("__kvScreen", (_source, screen: string) => enter(screen));
+      await page.exposeBinding("__kvViolation", (_source, violation: string) => record(violation));
       await page.addInitScript(() => {
-        const seen: string[] = [];
-        (window as unknown as { __csp: string[] }).__csp = seen;
+        const w = window as unknown as { __kvScreen(s: string): void; __kvViolation(v: string): void };
         document.addEventListener("securitypolicyviolation", (e) => {
-          seen.push(`${e.violatedDirective} ${e.blockedURI}`);
+          void w.__kvViolation(`${e.violatedDirective} ${e.blockedURI} (${location.pathname})`);
+        });
+        // Only the top page names screens; frames report violations only.
+        if (window.top !== window) return;
+        let last = "";
+        const report = () => {
+          if (location.pathname === last || location.protocol === "about:") return;
+          last = location.pathname;
+          void w.__kvScreen(location.pathname);
+        };
+        for (const method of ["pushState", "replaceState"] as const) {
+          const original = history[method].bind(history);
+          history[method] = (...args: Parameters<History["pushState"]>) => {
+            original(...args);
+            report();
+          };
+        }
+        addEventListener("popstate", report);
+        report();
+      });
+      // A worker has no document and runs no init script: its script gets a listener put in front,
+      // which reports through the worker's console.
+      await page.route(WORKER_SCRIPT, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: `${WORKER_LISTENER}\n${await response.text()}` });
+      });
+      page.on("worker", (worker) => {
+        worker.on("console", (message) => {
+          const text = message.text();
+          if (text.startsWith(WORKER_MARK)) record(`${text.slice(WORKER_MARK.length)} (worker ${worker.url()})`);
         });
       });
-      const violations: Violations = {
-        list: () => page.evaluate(() => (window as unknown as { __csp?: string[] }).__csp ?? []).catch(() => []),
-      };
+      const violations: Violations = { list: async () => [...seen] };
       await use(violations);
-      expect(await violations.list(), "Content Security Policy violations").toEqual([]);
+      const file = screensFile();
+      if (file && screens.size > 0) {
+        const line = {
+          test: `${testInfo.file.split("/e2e/")[1] ?? testInfo.file} › ${testInfo.title}`,
+          screens: [...screens],
+        };
+        appendFileSync(file, `${JSON.stringify(line)}\n`);
+      }
+      expect(seen, "Content Security Policy violations").toEqual([]);
     },
     { auto: true },
   ],

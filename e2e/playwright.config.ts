@@ -31,6 +31,8 @@ export default defineConfig({
     { name: "sign-in", testMatch: "signed_in/sign_in.setup.ts" },
     { name: "signed-in", testMatch: "signed_in/**/*.e2e.ts", dependencies: ["sign-in"] },
   ],
+  // Prints the screens the tests visited, each with its policy violations, and the routes none visited.
+  globalTeardown: "./screens_summary.ts",
   forbidOnly: !!process.env.CI,
   fullyParallel: false,
   workers: 1,

@@ -21,6 +21,7 @@ import { registerAuthRoutes } from "./routes/auth.js";
 import { registerCoachRoutes } from "./routes/coaches.js";
 import { registerCollectionRoutes } from "./routes/collections.js";
 import { registerDevRoutes } from "./routes/dev.js";
+import { registerDevCorpusRoutes } from "./routes/dev_corpus.js";
 import { registerDevListRoutes } from "./routes/dev_lists.js";
 import { registerDevPushRoutes } from "./routes/dev_push.js";
 import { registerEventRoutes } from "./routes/events.js";
@@ -134,6 +135,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
         registerDevRoutes(dev, ctx);
         registerDevPushRoutes(dev, ctx);
         registerDevListRoutes(dev, ctx);
+        registerDevCorpusRoutes(dev, ctx);
       },
       { prefix: "/dev" },
     );

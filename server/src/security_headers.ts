@@ -55,14 +55,19 @@ export function pageWithMediaOrigin(appDist: string, mediaOrigin: string | null)
   return built.html.replace(POLICY_META, (tag) => tag.replace(built.policy, widened));
 }
 
+const SCRIPT_TYPE = /^(?:text|application)\/javascript\b/;
+
 /**
  * Every answer forbids type sniffing; HTML pages may not be framed by anyone. A page that
- * sets a stricter policy of its own keeps it, with framing forbidden too.
+ * sets a stricter policy of its own keeps it, with framing forbidden too. Scripts carry the
+ * page's policy as well: a worker takes its policy from its own script's answer, and without
+ * one it would run with none (a page ignores the header on the scripts it loads).
  */
 export function registerSecurityHeaders(app: FastifyInstance, policy: string): void {
   app.addHook("onSend", async (_request, reply, payload) => {
     reply.header("x-content-type-options", "nosniff");
     const type = reply.getHeader("content-type");
+    if (typeof type === "string" && SCRIPT_TYPE.test(type)) reply.header("content-security-policy", policy);
     if (typeof type === "string" && type.startsWith("text/html")) {
       reply.header("x-frame-options", "DENY");
       const own = reply.getHeader("content-security-policy");

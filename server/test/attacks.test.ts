@@ -229,6 +229,9 @@ describe("response headers", () => {
       join(dist, "index.html"),
       '<html><head><meta http-equiv="Content-Security-Policy" content="default-src \'self\'" /></head></html>',
     );
+    writeFileSync(join(dist, "pdf.worker.mjs"), "self.onmessage = () => {};");
+    writeFileSync(join(dist, "main.js"), "console.log(1);");
+    writeFileSync(join(dist, "logo.svg"), "<svg xmlns='http://www.w3.org/2000/svg'/>");
     const withApp = await startServer({ appDist: dist });
     try {
       for (const url of ["/", "/main"]) {
@@ -237,6 +240,14 @@ describe("response headers", () => {
         expect(page.headers["content-security-policy"]).toBe("default-src 'self'; frame-ancestors 'none'");
         expect(page.headers["x-content-type-options"]).toBe("nosniff");
       }
+      // a worker runs under the policy of its own script's answer
+      for (const url of ["/pdf.worker.mjs", "/main.js"]) {
+        const script = await withApp.app.inject({ method: "GET", url });
+        expect(script.headers["content-security-policy"], url).toBe("default-src 'self'; frame-ancestors 'none'");
+        expect(script.headers["x-frame-options"], url).toBeUndefined();
+      }
+      const picture = await withApp.app.inject({ method: "GET", url: "/logo.svg" });
+      expect(picture.headers["content-security-policy"]).toBeUndefined();
     } finally {
       await withApp.close();
     }

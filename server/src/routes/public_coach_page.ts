@@ -21,12 +21,12 @@ function page(title: string, body: string): string {
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body{font-family:system-ui,sans-serif;margin:0;color:#111;background:#f9f9f9}
+body{font-family:system-ui,sans-serif;margin:0;color:#111;background:#f9f9f9;overflow-wrap:anywhere}
 main{max-width:640px;margin:0 auto;padding:24px 16px}
 header{display:flex;gap:16px;align-items:center}
-header img{width:96px;height:96px;border-radius:50%;object-fit:cover;border:3px solid #9412ff}
+header div{min-width:0}header img{flex-shrink:0;width:96px;height:96px;border-radius:50%;object-fit:cover;border:3px solid #9412ff}
 h1{margin:0;font-size:24px}h2{font-size:18px;margin:24px 0 8px;color:#9412ff}
-.tags span{display:inline-block;background:#9412ff1a;color:#9412ff;border-radius:8px;padding:4px 12px;margin:0 6px 6px 0}
+.tags span{display:inline-block;max-width:100%;box-sizing:border-box;background:#9412ff1a;color:#9412ff;border-radius:8px;padding:4px 12px;margin:0 6px 6px 0}
 li{margin-bottom:8px}.muted{color:#666}
 </style></head><body><main>${body}</main></body></html>`;
 }

@@ -40,9 +40,26 @@ function instance(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
+// An event handler attribute inside a tag, after a space, a slash or a closing quote.
+const inlineHandler = /(<[^>]*?[\s/"'])on[\w-]*\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)/gi;
+
+/**
+ * The HTML without event handler attributes. Parsing alone, even into a document that never
+ * runs anything, makes the browser report every inline handler as a policy violation; the
+ * sanitiser below still removes whatever this leaves.
+ */
+export function withoutInlineHandlers(html: string): string {
+  let before = html;
+  for (;;) {
+    const after = before.replace(inlineHandler, "$1");
+    if (after === before) return after;
+    before = after;
+  }
+}
+
 /** The page's HTML with everything removed that could run, submit, embed or restyle. */
 export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, {
+  return instance().sanitize(withoutInlineHandlers(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: forbiddenTags,
     FORBID_ATTR: ["style", "srcset", "formaction", "action"],

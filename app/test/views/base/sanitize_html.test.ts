@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { sanitizeHtml } from "../../../src/views/base/sanitize_html";
+import { sanitizeHtml, withoutInlineHandlers } from "../../../src/views/base/sanitize_html";
 
 // jsdom ships no type declarations; this is the little of it used here.
 type ScriptedDom = { window: Window & typeof globalThis & { close(): void } };
@@ -88,5 +88,32 @@ describe("sanitizeHtml", () => {
     ["a base address", '<base href="https://evil.example/">', /<base/],
   ])("removes %s", (_, html, leftover) => {
     expect(sanitizeHtml(html)).not.toMatch(leftover);
+  });
+});
+
+// Parsing an inline handler, even where it cannot run, is reported as a policy violation.
+describe("withoutInlineHandlers", () => {
+  test.each([
+    ["a double-quoted handler", `<img src=x onerror="run()">`, `<img src=x >`],
+    ["a single-quoted handler", `<svg onload='run()'></svg>`, `<svg ></svg>`],
+    ["an unquoted handler", `<img src=x onerror=run()>`, `<img src=x >`],
+    ["after a slash", `<img/onerror=run() src=x>`, `<img/ src=x>`],
+    ["after a closing quote", `<img src="x"onerror="run()">`, `<img src="x">`],
+    ["several in one tag", `<b onclick="a()" title=t onmouseover="b()">x</b>`, `<b  title=t >x</b>`],
+    [
+      "inside an attribute that mutates",
+      `<noscript><p title="</noscript><img src=x onerror=run()>">`,
+      `<noscript><p title="</noscript><img src=x >">`,
+    ],
+    ["in svg style", `<svg><style><img src=x onerror=run()></style></svg>`, `<svg><style><img src=x ></style></svg>`],
+  ])("removes %s", (_name, html, expected) => {
+    expect(withoutInlineHandlers(html)).toBe(expected);
+  });
+
+  test.each([
+    ["text that mentions a handler", "<p>Set onerror=x in the form, join us on=Friday</p>"],
+    ["words starting with on", `<p class="online">Only one offer</p>`],
+  ])("keeps %s", (_name, html) => {
+    expect(withoutInlineHandlers(html)).toBe(html);
   });
 });

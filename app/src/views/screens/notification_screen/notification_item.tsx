@@ -26,7 +26,9 @@ export function NotificationItem({ notification, onRead }: Props) {
         {unread && <span className="kv-inbox-item__dot" role="img" aria-label="Unread" />}
         <RemotePicture url={data?.image} className="kv-inbox-item__picture" />
         <span className="kv-inbox-item__text">
-          <span className="kv-inbox-item__title">{data?.title ?? ""}.</span>{" "}
+          <span className="kv-inbox-item__title">
+            <bdi>{data?.title ?? ""}</bdi>.
+          </span>{" "}
           <span className="kv-inbox-item__content">{data?.content ?? ""}</span>
         </span>
       </button>
