@@ -1,13 +1,14 @@
 import "./html_viewer_screen.css";
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
-import { type MouseEvent, useMemo, useState } from "react";
-import { useLocation } from "react-router-dom";
+import { type MouseEvent, useMemo } from "react";
 import { debugLog } from "../../core/logger";
 import { ConfigPage } from "../../data/model/response/config_model";
 import { RouteParams } from "../../helper/route_params";
+import { Routes } from "../../helper/routes";
 import { sl, Tokens } from "../../service_locator";
 import { IosBackButton } from "./ios_back_button";
 import { sanitizeHtml } from "./sanitize_html";
+import { useRouteSearch } from "./use_route_search";
 
 /** The page the route carries; a missing or unreadable one shows as a page without title or text. */
 function pageParam(search: string): ConfigPage | null {
@@ -33,9 +34,9 @@ function openLinksOutside(event: MouseEvent<HTMLElement>): void {
 
 /** One information page of the platform: its title, and its HTML with nothing left that could run. */
 export function HtmlViewerScreen() {
-  const location = useLocation();
-  // Read once: the page stays mounted under pages pushed over it.
-  const [page] = useState(() => pageParam(location.search));
+  // The page's own address: it keeps it while it goes away, and follows the next one when shown again.
+  const search = useRouteSearch(Routes.htmlView);
+  const page = useMemo(() => pageParam(search), [search]);
   const html = useMemo(() => sanitizeHtml(page?.description ?? ""), [page]);
   return (
     <IonPage>

@@ -2,7 +2,6 @@ import "../training_screen/training.css";
 import "./training_details.css";
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
-import { useLocation } from "react-router-dom";
 import { debugLog } from "../../../core/logger";
 import { useCubitListener, useCubitState } from "../../../core/use_cubit";
 import type { TrainingModel } from "../../../data/model/training_model";
@@ -16,10 +15,12 @@ import {
 } from "../../../features/training/training_state";
 import { RouteParams } from "../../../helper/route_params";
 import { RouterHelper } from "../../../helper/router_helper";
+import { Routes } from "../../../helper/routes";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { h } from "../../../theme/sizing";
 import { showSnackBar } from "../../base/snack_bar_store";
+import { useRouteSearch } from "../../base/use_route_search";
 import { BubbleIcon, DotsIcon, HeartIcon } from "../training_screen/training_icons";
 import { TrainingTopBar } from "../training_screen/training_top_bar";
 import { AddCommentWidget } from "./add_comment_widget";
@@ -29,7 +30,7 @@ import { TrainingPlayer } from "./training_player";
 
 /** The route's `id`, read as JSON (a number) and handed on as decimal text. */
 function useTrainingId(): string {
-  const raw = new URLSearchParams(useLocation().search).get("id");
+  const raw = new URLSearchParams(useRouteSearch(Routes.detailsTraining)).get("id");
   const value = RouteParams.decodeJson(raw);
   return typeof value === "number" ? String(value) : (raw ?? "");
 }
@@ -44,20 +45,38 @@ export function DetailsTrainingScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
 
+  // The page shown again for another training starts afresh: nothing of the last one stays on it.
+  const [shownId, setShownId] = useState(id);
+  if (shownId !== id) {
+    setShownId(id);
+    setTraining(null);
+    setPlayer(undefined);
+    setMenuOpen(false);
+    setDialogOpen(false);
+  }
+
   useEffect(() => {
     void cubit.getTraining(id);
   }, [cubit, id]);
 
-  useCubitListener(cubit, (published) => {
-    if (!(published instanceof DetailsTrainingSuccess)) return;
-    setTraining(published.training);
+  const take = (arrived: TrainingModel) => {
+    if (String(arrived.id) !== id) return;
+    setTraining(arrived);
     // The player is made once, for the first training that arrives.
     setPlayer((made) => {
       if (made !== undefined) return made;
-      const video = published.training.video;
+      const video = arrived.video;
       return video ? { src: video.directLink ?? "", cover: video.thumbnail } : null;
     });
+  };
+  useCubitListener(cubit, (published) => {
+    if (published instanceof DetailsTrainingSuccess) take(published.training);
   });
+  // Read from the state too: the answer can come before the page shown again counts as on top.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: take reads only the id, which is listed
+  useEffect(() => {
+    if (state instanceof DetailsTrainingSuccess) take(state.training);
+  }, [state, id]);
 
   const deleteTraining = async (trainingId: number) => {
     await cubit.deleteTraining(trainingId);
