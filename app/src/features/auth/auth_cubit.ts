@@ -20,6 +20,7 @@ import {
   RegisterSuccess,
   RestPasswordSuccess,
   SentOTPSuccess,
+  SessionEnded,
   VerifyPhoneOtp,
 } from "./auth_state";
 
@@ -47,8 +48,27 @@ function reasonOf(error: unknown): string {
 export class AuthCubit extends Cubit<AuthState> {
   private account: UserModel | null = null;
 
+  private ending = false;
+
   constructor(private readonly repo: AuthRepo) {
     super(new AuthInitial());
+    repo.onSessionRejected(() => void this.sessionRejected());
+  }
+
+  /** Any request answered 401: the device forgets the sign-in, as a sign-out would, without asking the server. */
+  private async sessionRejected(): Promise<void> {
+    if (this.ending) return;
+    this.ending = true;
+    try {
+      await this.repo.clearSharedData();
+      await this.repo.removeGoogleAccessToken();
+    } catch (error) {
+      debugLog(`forgetting the sign-in failed: ${failureText(error)}`);
+    } finally {
+      this.ending = false;
+    }
+    this.account = null;
+    this.emit(new SessionEnded());
   }
 
   /** The account of the last successful sign-in check; forms that ask for its details start from it. */

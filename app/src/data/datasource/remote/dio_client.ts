@@ -45,6 +45,7 @@ export class DioClient {
   private readonly limits: TimeoutLimits;
   private readonly appKey: string;
   private readonly nativeUploader: NativeUploader | null;
+  private readonly rejectionListeners = new Set<() => void>();
 
   constructor(
     private readonly engine: AxiosInstance,
@@ -76,6 +77,22 @@ export class DioClient {
   updateHeader(token: string): void {
     this.token = token;
     this.headers = this.buildHeaders();
+  }
+
+  /**
+   * Called when the platform answers 401 to a request sent with the current
+   * token: the sign-in is no longer valid. A 401 for a token already replaced
+   * (or for the sign-in request itself) is not one.
+   */
+  onSessionRejected(listener: () => void): () => void {
+    this.rejectionListeners.add(listener);
+    return () => this.rejectionListeners.delete(listener);
+  }
+
+  private noticeRejection(error: unknown, sentToken: string, path: string): void {
+    const refused = error instanceof TransportFailure && error.response?.statusCode === 401;
+    if (!refused || sentToken === "" || sentToken !== this.token || path === "/login") return;
+    for (const listener of this.rejectionListeners) listener();
   }
 
   get(path: string): Promise<HttpResponse> {
@@ -118,10 +135,16 @@ export class DioClient {
       `apiCall ==> Method: ${options?.method ?? "null"} url=> ${path} \nparams---> null\nheader=> ${this.maskedHeaders()}`,
     );
     const headers = { ...this.headers };
+    const sentToken = this.token;
     if (options?.contentType) headers["Content-Type"] = options.contentType;
     Object.assign(headers, options?.headers);
     if (data instanceof MultipartForm) {
-      if (data.nativeFile) return this.sendNative(path, data, headers, onSendProgress);
+      if (data.nativeFile) {
+        return this.sendNative(path, data, headers, onSendProgress).catch((error: unknown) => {
+          this.noticeRejection(error, sentToken, path);
+          throw error;
+        });
+      }
       // The browser writes the body and its boundary; a File in it is read from disk as it goes out.
       data = data.toFormData();
       headers["Content-Type"] = "multipart/form-data";
@@ -143,7 +166,9 @@ export class DioClient {
       });
       return { statusCode: response.status, data: response.data };
     } catch (error) {
-      throw toFailure(error, watchdog.expired);
+      const failure = toFailure(error, watchdog.expired);
+      this.noticeRejection(failure, sentToken, path);
+      throw failure;
     } finally {
       watchdog.stop();
     }
