@@ -1,3 +1,4 @@
+import { JsonFormatError } from "../../core/record";
 import type { HttpResponse } from "../../data/datasource/remote/http_response";
 import { EventsBodyModel } from "../../data/model/paged/events_body_model";
 import { bodyOf } from "../../data/repository/api_call";
@@ -11,6 +12,6 @@ export type ReadPage<T> = { items: T[]; isLastPage: boolean };
  */
 export function readPage<T>(response: HttpResponse, item: (json: unknown) => T, requested: number): ReadPage<T> {
   const envelope = EventsBodyModel.reader(item)(bodyOf(response));
-  if (envelope.meta === null) throw new Error("The page has no meta");
+  if (envelope.meta === null) throw new JsonFormatError("The page has no meta");
   return { items: envelope.data, isLastPage: envelope.meta.lastPage === requested };
 }

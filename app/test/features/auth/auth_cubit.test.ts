@@ -120,7 +120,7 @@ describe("an answer that is not an error body", () => {
       const states = recordStates(cubit);
       await run(cubit);
       expect(names(states)).toEqual(["AuthLoading", "AuthError"]);
-      expect((states[1] as AuthError).message).toMatch(/ErrorResponse/);
+      expect((states[1] as AuthError).message).toBe("The server could not handle the request (status 500).");
     } finally {
       await fixture.stop();
     }

@@ -241,6 +241,13 @@ const certificateCodes = new Set([
 function toFailure(error: unknown, expired: TransportFailureKind | null): Error {
   if (expired) return new TransportFailure(expired, "no progress within the time limit");
   if (!isAxiosError(error)) return error instanceof Error ? error : new Error(String(error));
+  const status = error.response?.status ?? 0;
+  // A refusal whose body is not JSON (a proxy's HTML error page) is still a refusal, with its status.
+  if (error.response && (status < 200 || status > 299)) {
+    const parsed = (error.cause as Error | undefined)?.name !== "SyntaxError";
+    const response = { statusCode: status, data: parsed ? error.response.data : null };
+    return new TransportFailure("badResponse", `status ${status}`, response);
+  }
   if ((error.cause as Error | undefined)?.name === "SyntaxError") {
     return new FormatFailure("Unable to process the data");
   }
