@@ -43,7 +43,7 @@ export class FaultProxy {
       const method = incoming.method ?? "GET";
       if (url.startsWith(`${apiBase}/`)) {
         const path = url.slice(apiBase.length);
-        const fault = this.fault && this.fault.match(method, path.split("?")[0] ?? path) ? this.fault.kind : null;
+        const fault = this.fault?.match(method, path.split("?")[0] ?? path) ? this.fault.kind : null;
         this.seen.push({ line: `${method} ${path}`, faulted: fault !== null });
         if (fault) {
           this.answer(incoming, outgoing, fault);
