@@ -49,6 +49,7 @@ export class AuthCubit extends Cubit<AuthState> {
   private account: UserModel | null = null;
 
   private ending = false;
+  private checking = false;
 
   constructor(private readonly repo: AuthRepo) {
     super(new AuthInitial());
@@ -57,7 +58,8 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Any request answered 401: the device forgets the sign-in, as a sign-out would, without asking the server. */
   private async sessionRejected(): Promise<void> {
-    if (this.ending) return;
+    // The start-up check answers a refused sign-in itself, with NotSignedIn.
+    if (this.ending || this.checking) return;
     this.ending = true;
     try {
       await this.repo.clearSharedData();
@@ -160,6 +162,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Checks the stored sign-in and keeps the account it belongs to. */
   async getUser(): Promise<void> {
     this.emit(new AuthLoading());
+    this.checking = true;
     try {
       const result = await this.repo.getUser();
       if (!result.response) throw new Error(result.error ?? "No answer");
@@ -170,6 +173,8 @@ export class AuthCubit extends Cubit<AuthState> {
       debugLog(`not signed in: ${failureText(error)}`);
       this.account = null;
       this.emit(new NotSignedIn());
+    } finally {
+      this.checking = false;
     }
   }
 
