@@ -3,6 +3,7 @@ import { AppRoutes } from "./app_routes";
 import { BottomSheetHost } from "./base/bottom_sheet_host";
 import { SnackBarHost } from "./base/snack_bar_host";
 import { ThinSpinner } from "./base/thin_spinner";
+import { SessionEndedRedirect } from "./session_ended_redirect";
 
 // The toolkit's module holds every component any page uses; it loads here, after the first frame,
 // rather than with the entry.
@@ -19,6 +20,7 @@ export function AppShell() {
       <AppRoutes />
       <BottomSheetHost />
       <SnackBarHost />
+      <SessionEndedRedirect />
     </IonApp>
   );
 }

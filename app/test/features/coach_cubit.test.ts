@@ -1,6 +1,8 @@
 // @vitest-environment node
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MultipartForm } from "../../src/data/model/multipart_form";
+import { unreadableAnswer } from "../../src/data/repository/api_call";
 import { CoachRepo } from "../../src/data/repository/coach_repo";
 import { CoachCubit } from "../../src/features/coach/coach_cubit";
 import type { CoachError, CoachSuccess } from "../../src/features/coach/coach_state";
@@ -77,8 +79,8 @@ describe("CoachCubit", () => {
 
   it.each([
     ["a failing status", 500, { success: false, message: "Down" }, /^Down$/],
-    ["a body that is not a list", 200, { body: { id: 1 } }, /not an array/],
-    ["a later record of the wrong type", 200, { body: [coach(99, "Other"), { id: 1, views: 12 }] }, /views/],
+    ["a body that is not a list", 200, { body: { id: 1 } }, unreadableAnswer],
+    ["a later record of the wrong type", 200, { body: [coach(99, "Other"), { id: 1, views: 12 }] }, unreadableAnswer],
   ])("publishes CoachError for %s and keeps the current coach and the stored id", async (_name, status, body, text) => {
     const c = cubit();
     server.json(200, { body: [coach(42, "First")] });
@@ -104,6 +106,6 @@ describe("CoachCubit", () => {
     const states = recordStates(c);
     await expect(call(c)).resolves.toBeUndefined();
     expect(names(states)).toEqual(["CoachError"]);
-    expect((states[0] as CoachError).message).toBe("Unable to process the data");
+    expect((states[0] as CoachError).message).toBe(unreadableAnswer);
   });
 });

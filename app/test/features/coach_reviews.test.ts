@@ -1,6 +1,8 @@
 // @vitest-environment node
+
 import type { ServerResponse } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { unreadableAnswer } from "../../src/data/repository/api_call";
 import { CoachRepo } from "../../src/data/repository/coach_repo";
 import { CoachCubit } from "../../src/features/coach/coach_cubit";
 import type { ReviewError, ReviewLoading, ReviewSuccess } from "../../src/features/coach/coach_state";
@@ -119,10 +121,10 @@ describe("CoachCubit.getRatingCoaches", () => {
     [
       "a page whose review has a text id",
       (n: number) => ({ ...reviewPage(n, 3), data: [{ id: "x", rating: 5 }] }),
-      /id/,
+      unreadableAnswer,
     ],
-    ["a page without links", (n: number) => ({ ...reviewPage(n, 3), links: undefined }), /links/],
-    ["a page that is not there", () => undefined, /ReviewsModelBody/],
+    ["a page without links", (n: number) => ({ ...reviewPage(n, 3), links: undefined }), unreadableAnswer],
+    ["a page that is not there", () => undefined, unreadableAnswer],
   ])("appends nothing from %s and publishes ReviewError, keeping what was loaded", async (_, broken, message) => {
     answerPages();
     const c = cubit();
@@ -138,8 +140,8 @@ describe("CoachCubit.getRatingCoaches", () => {
 
   it.each([
     ["a failing status", 500, { success: false, message: "Down" }, /Down/],
-    ["a summary without avgRating", 200, { body: { reviews: reviewPage(1, 1) } }, /avgRating/],
-    ["a body that is not an object", 200, { body: [1] }, /no body object/],
+    ["a summary without avgRating", 200, { body: { reviews: reviewPage(1, 1) } }, unreadableAnswer],
+    ["a body that is not an object", 200, { body: [1] }, unreadableAnswer],
   ])("publishes ReviewError for %s on page 1", async (_, status, body, message) => {
     server.answer((_req, res) => send(res, status, body));
     const c = cubit();

@@ -1,8 +1,10 @@
 // @vitest-environment node
+
 import type { ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CoachModel } from "../../src/data/model/coach_model";
 import { MultipartForm } from "../../src/data/model/multipart_form";
+import { unreadableAnswer } from "../../src/data/repository/api_call";
 import { EventsRepo } from "../../src/data/repository/events_repo";
 import { currentCoach } from "../../src/features/coach/current_coach";
 import { EventsCubit } from "../../src/features/events/events_cubit";
@@ -76,9 +78,13 @@ describe("EventsCubit.getAllEvents", () => {
   });
 
   it.each([
-    ["without meta", envelope([3, 4], null), /meta is missing/],
-    ["with an event that does not read", { body: { data: [event(3), { id: "4" }], meta: { last_page: 3 } } }, /id/],
-    ["without body", { data: [] }, /no body/],
+    ["without meta", envelope([3, 4], null), unreadableAnswer],
+    [
+      "with an event that does not read",
+      { body: { data: [event(3), { id: "4" }], meta: { last_page: 3 } } },
+      unreadableAnswer,
+    ],
+    ["without body", { data: [] }, unreadableAnswer],
   ])("appends nothing from a page %s, so a retry cannot duplicate events", async (_, page2, message) => {
     pages({ 1: envelope([1, 2], 3), 2: page2 });
     await cubit.getAllEvents(1);

@@ -1,5 +1,7 @@
 // @vitest-environment node
+
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { unreadableAnswer } from "../../src/data/repository/api_call";
 import { CoachRepo } from "../../src/data/repository/coach_repo";
 import { GalleryCubit } from "../../src/features/gallery/gallery_cubit";
 import type {
@@ -57,7 +59,7 @@ const cases: Case[] = [
     { body: [{ id: "7" }] },
     ["GalleryLoading", "GalleryError"],
     (s) => (s as GalleryError).message,
-    "GalleryImage: expected an integer, got text at id",
+    unreadableAnswer,
   ],
   [
     "uploadImage: GalleryLoading then UploadImageSuccess",

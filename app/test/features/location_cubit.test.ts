@@ -1,5 +1,7 @@
 // @vitest-environment node
+
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { unreadableAnswer } from "../../src/data/repository/api_call";
 import { LocationRepo } from "../../src/data/repository/location_repo";
 import { LocationCubit } from "../../src/features/location/location_cubit";
 import type { LocationError, LocationSuccess, SelectedLocation } from "../../src/features/location/location_state";
@@ -35,8 +37,8 @@ describe("LocationCubit", () => {
 
   it.each([
     ["a failing status", 500, { success: false, message: "Down" }, /^getLocationList /],
-    ["a body that is not a list", 200, { body: {} }, /^getLocationList 2 The venue list is not an array/],
-    ["a venue that does not read", 200, { body: [{ id: "1" }] }, /^getLocationList 2 LocationModel: /],
+    ["a body that is not a list", 200, { body: {} }, `getLocationList 2 ${unreadableAnswer}`],
+    ["a venue that does not read", 200, { body: [{ id: "1" }] }, `getLocationList 2 ${unreadableAnswer}`],
   ])("publishes LocationError for %s", async (_, status, body, message) => {
     server.json(status, body);
     const cubit = cubitWith();

@@ -1,7 +1,9 @@
 // @vitest-environment node
+
 import type { ServerResponse } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CoachModel } from "../../src/data/model/coach_model";
+import { unreadableAnswer } from "../../src/data/repository/api_call";
 import { NotificationRepo } from "../../src/data/repository/notification_repo";
 import { NotificationCubit } from "../../src/features/notification/notification_cubit";
 import type {
@@ -101,13 +103,13 @@ describe("NotificationCubit.initNotificationList", () => {
     [
       "an item of the wrong type",
       { body: { body: { data: [{ id: 7 }], meta: { current_page: 2, last_page: 2 } } } },
-      /NotificationModel/,
+      unreadableAnswer,
     ],
-    ["a page without meta", { body: { body: { data: [item("z")] } } }, "NotificationModelBody: meta is missing"],
+    ["a page without meta", { body: { body: { data: [item("z")] } } }, unreadableAnswer],
     [
       "an unread count that is text",
       { body: { body: { data: [], unreadNotifications: "1", meta: {} } } },
-      /unreadNotifications/,
+      unreadableAnswer,
     ],
     ["a refusal", { status: 403, body: { success: false, message: "Not your coach" } }, "Not your coach"],
   ])("publishes NotificationError for %s and adds nothing", async (_, second, message) => {

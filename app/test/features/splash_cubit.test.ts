@@ -1,5 +1,7 @@
 // @vitest-environment node
+
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { unreadableAnswer } from "../../src/data/repository/api_call";
 import { SplashRepo } from "../../src/data/repository/splash_repo";
 import { SplashCubit } from "../../src/features/splash/splash_cubit";
 import type { SplashFailed, SplashSuccess } from "../../src/features/splash/splash_state";
@@ -37,9 +39,9 @@ describe("SplashCubit.getConfig", () => {
   });
 
   it.each([
-    ["a page whose id is text", 200, { body: { pages: [{ id: "1" }] } }, /pages/],
-    ["a body that is not an object", 200, { body: "settings" }, /ConfigModel/],
-    ["an answer without body", 200, { website_name: "x" }, /no body/],
+    ["a page whose id is text", 200, { body: { pages: [{ id: "1" }] } }, unreadableAnswer],
+    ["a body that is not an object", 200, { body: "settings" }, unreadableAnswer],
+    ["an answer without body", 200, { website_name: "x" }, unreadableAnswer],
     ["a failing status", 503, { success: false, message: "Down for maintenance" }, /^Down for maintenance$/],
   ])("publishes SplashFailed for %s", async (_name, status, body, message) => {
     server.json(status, body);

@@ -1,5 +1,7 @@
 // @vitest-environment node
+
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { unreadableAnswer } from "../../src/data/repository/api_call";
 import { SportsRepo } from "../../src/data/repository/sports_repo";
 import { SportsCubit } from "../../src/features/sports/sports_cubit";
 import type { SpecialitiesSuccess, SportsError } from "../../src/features/sports/sports_state";
@@ -39,7 +41,7 @@ describe("SportsCubit.getSpecialities", () => {
 
   it.each([
     ["a failing status, with the server's message", 503, { success: false, message: "Try later" }, /^Try later$/],
-    ["a speciality whose id is text", 200, { body: [{ id: "7", name: "yoga" }] }, /SpecialityModel/],
+    ["a speciality whose id is text", 200, { body: [{ id: "7", name: "yoga" }] }, unreadableAnswer],
   ])("publishes SportsError for %s", async (_name, status, body, text) => {
     server.json(status, body);
     const cubit = new SportsCubit(new SportsRepo(clientFor(origin).client));

@@ -16,7 +16,7 @@ import { routerFuture } from "../../src/views/router_future";
  */
 export function renderAuthScreen(page: ReactElement, path = "/", repo?: Partial<AuthRepo>) {
   if (!sl.isRegistered(Tokens.systemBars)) sl.registerLazySingleton(Tokens.systemBars, () => new BrowserSystemBars());
-  const cubit = new AuthCubit((repo ?? {}) as AuthRepo);
+  const cubit = new AuthCubit({ onSessionRejected: () => () => undefined, ...repo } as AuthRepo);
   const stub = <T extends { mockResolvedValue(v: undefined): unknown }>(spy: T): T => {
     if (!repo) spy.mockResolvedValue(undefined);
     return spy;

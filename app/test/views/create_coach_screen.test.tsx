@@ -48,6 +48,7 @@ async function signedInAs(account: Record<string, unknown> | null): Promise<void
     },
     clearSharedData: async () => {},
     removeGoogleAccessToken: async () => {},
+    onSessionRejected: () => () => undefined,
   } as unknown as AuthRepo);
   await auth.getUser();
 }

@@ -18,7 +18,10 @@ function showWith(config: () => Promise<ApiResponse>) {
     <MemoryRouter>
       <SettingScreen />
     </MemoryRouter>,
-    { splash: () => splash, auth: () => new AuthCubit({} as AuthRepo) },
+    {
+      splash: () => splash,
+      auth: () => new AuthCubit({ onSessionRejected: () => () => undefined } as unknown as AuthRepo),
+    },
   );
 }
 

@@ -147,7 +147,15 @@ export class AuthRepo {
     this.registered = null;
   }
 
+  /** Called when the platform no longer accepts the stored sign-in. */
+  onSessionRejected(listener: () => void): () => void {
+    return this.client.onSessionRejected(listener);
+  }
+
   async clearSharedData(): Promise<void> {
+    // Nothing sent after this may carry the old token.
+    this.client.updateHeader("");
+    this.registered = null;
     await this.preferences.clear();
     await this.credentials.delete(ProtectedKeys.token);
   }

@@ -20,6 +20,7 @@ import {
   RegisterSuccess,
   RestPasswordSuccess,
   SentOTPSuccess,
+  SessionEnded,
   VerifyPhoneOtp,
 } from "./auth_state";
 
@@ -47,8 +48,29 @@ function reasonOf(error: unknown): string {
 export class AuthCubit extends Cubit<AuthState> {
   private account: UserModel | null = null;
 
+  private ending = false;
+  private checking = false;
+
   constructor(private readonly repo: AuthRepo) {
     super(new AuthInitial());
+    repo.onSessionRejected(() => void this.sessionRejected());
+  }
+
+  /** Any request answered 401: the device forgets the sign-in, as a sign-out would, without asking the server. */
+  private async sessionRejected(): Promise<void> {
+    // The start-up check answers a refused sign-in itself, with NotSignedIn.
+    if (this.ending || this.checking) return;
+    this.ending = true;
+    try {
+      await this.repo.clearSharedData();
+      await this.repo.removeGoogleAccessToken();
+    } catch (error) {
+      debugLog(`forgetting the sign-in failed: ${failureText(error)}`);
+    } finally {
+      this.ending = false;
+    }
+    this.account = null;
+    this.emit(new SessionEnded());
   }
 
   /** The account of the last successful sign-in check; forms that ask for its details start from it. */
@@ -140,6 +162,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Checks the stored sign-in and keeps the account it belongs to. */
   async getUser(): Promise<void> {
     this.emit(new AuthLoading());
+    this.checking = true;
     try {
       const result = await this.repo.getUser();
       if (!result.response) throw new Error(result.error ?? "No answer");
@@ -150,6 +173,8 @@ export class AuthCubit extends Cubit<AuthState> {
       debugLog(`not signed in: ${failureText(error)}`);
       this.account = null;
       this.emit(new NotSignedIn());
+    } finally {
+      this.checking = false;
     }
   }
 

@@ -41,3 +41,6 @@ export class RestPasswordSuccess extends AuthState {
 }
 
 export class NotSignedIn extends AuthState {}
+
+/** The platform refused the stored sign-in (it expired or was revoked); the device has forgotten it. */
+export class SessionEnded extends NotSignedIn {}

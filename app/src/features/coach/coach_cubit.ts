@@ -1,6 +1,7 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
 import { PagedAccumulator } from "../../core/paged_accumulator";
+import { JsonFormatError } from "../../core/record";
 import { CoachModel } from "../../data/model/coach_model";
 import type { MultipartForm } from "../../data/model/multipart_form";
 import type { FeedbackModel, ReviewModel } from "../../data/model/review_model";
@@ -37,7 +38,7 @@ export class CoachCubit extends Cubit<CoachState> {
         return;
       }
       const body = bodyOf(result.response);
-      if (!Array.isArray(body)) throw new Error("The coach list is not an array");
+      if (!Array.isArray(body)) throw new JsonFormatError("The coach list is not an array");
       const [first] = body.map((json) => CoachModel.fromJson(json));
       if (!first) {
         this.emit(new CreateNewCoach());

@@ -1,3 +1,4 @@
+import { JsonFormatError } from "../../core/record";
 import { ReviewsModelBody } from "../../data/model/paged/reviews_model_body";
 import { FeedbackModel, ReviewModel } from "../../data/model/review_model";
 
@@ -16,7 +17,7 @@ const readEnvelope = ReviewsModelBody.reader(ReviewModel);
 /** Reads `body.reviews` and, on the first page, `body` itself as the summary; a failure throws. */
 export function readReviewPage(body: unknown, isFirstPage: boolean): ReviewPage {
   if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    throw new Error("The review answer has no body object");
+    throw new JsonFormatError("The review answer has no body object");
   }
   const envelope = readEnvelope((body as { reviews?: unknown }).reviews);
   return {

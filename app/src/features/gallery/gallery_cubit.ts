@@ -1,5 +1,6 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
+import { JsonFormatError } from "../../core/record";
 import type { HttpResponse } from "../../data/datasource/remote/http_response";
 import { GalleryImage } from "../../data/model/gallery_image";
 import type { ApiResponse } from "../../data/model/response/api_response";
@@ -37,7 +38,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       () => this.repo.getCoachGallery(coachId),
       (result) => {
         const body = bodyOf(result);
-        if (!Array.isArray(body)) throw new Error("The gallery is not an array");
+        if (!Array.isArray(body)) throw new JsonFormatError("The gallery is not an array");
         return new CoachGallerySuccess(body.map((json) => GalleryImage.fromJson(json)));
       },
       (message) => new GalleryError(message),

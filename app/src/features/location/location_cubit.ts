@@ -1,4 +1,5 @@
 import { Cubit } from "../../core/cubit";
+import { JsonFormatError } from "../../core/record";
 import { LocationModel } from "../../data/model/location_model";
 import { bodyOf, failureText } from "../../data/repository/api_call";
 import type { LocationRepo } from "../../data/repository/location_repo";
@@ -24,7 +25,7 @@ export class LocationCubit extends Cubit<LocationState> {
         return;
       }
       const body = bodyOf(result.response);
-      if (!Array.isArray(body)) throw new Error("The venue list is not an array");
+      if (!Array.isArray(body)) throw new JsonFormatError("The venue list is not an array");
       this.emit(new LocationSuccess(body.map((json) => LocationModel.fromJson(json))));
     } catch (error) {
       this.emit(new LocationError(`getLocationList 2 ${failureText(error)}`));

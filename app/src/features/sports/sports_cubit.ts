@@ -1,4 +1,5 @@
 import { Cubit } from "../../core/cubit";
+import { JsonFormatError } from "../../core/record";
 import { SpecialityModel } from "../../data/model/speciality_model";
 import { bodyOf, failureText } from "../../data/repository/api_call";
 import type { SportsRepo } from "../../data/repository/sports_repo";
@@ -37,7 +38,7 @@ export class SportsCubit extends Cubit<SportsState> {
         return;
       }
       const body = bodyOf(result.response);
-      if (!Array.isArray(body)) throw new Error("The speciality list is not an array");
+      if (!Array.isArray(body)) throw new JsonFormatError("The speciality list is not an array");
       this.emit(new SpecialitiesSuccess(body.map((json) => SpecialityModel.fromJson(json))));
     } catch (error) {
       this.emit(new SportsError(failureText(error)));

@@ -1,3 +1,4 @@
+import { JsonFormatError } from "../../core/record";
 import type { HttpResponse } from "../../data/datasource/remote/http_response";
 import { EventsBodyModel } from "../../data/model/paged/events_body_model";
 import { bodyOf } from "../../data/repository/api_call";
@@ -11,7 +12,7 @@ export type ReadPage<T> = { items: T[]; isLastPage: boolean; total: number | nul
  */
 export function readPage<T>(response: HttpResponse, item: (json: unknown) => T, requested: number): ReadPage<T> {
   const envelope = EventsBodyModel.reader(item)(bodyOf(response));
-  if (envelope.meta === null) throw new Error("The page has no meta");
+  if (envelope.meta === null) throw new JsonFormatError("The page has no meta");
   const { lastPage, total } = envelope.meta;
   // Past the end counts as the end: removals on the server can move it before the page asked for.
   return { items: envelope.data, isLastPage: lastPage !== null && requested >= lastPage, total };

@@ -111,10 +111,25 @@ describe("failures", () => {
     expect(result.error).toBe("The e-mail is already taken");
   });
 
-  it("a bad response without an error body makes the message itself fail", async () => {
+  it("a bad response without an error body reads as the engine's description with its status", async () => {
     server.json(500, { oops: true });
     const { client } = clientFor(origin);
-    await expect(apiCall(() => client.get("/settings"))).rejects.toThrow(/ErrorResponse/);
+    const result = await apiCall(() => client.get("/settings"));
+    expect(result.error).toBe("The server could not handle the request (status 500).");
+  });
+
+  it("an HTML error page is a refusal with its status, not an unreadable answer", async () => {
+    server.answer((_req, res) => {
+      res.writeHead(502, { "content-type": "text/html" });
+      res.end("<html><body>Bad gateway</body></html>");
+    });
+    const { client } = clientFor(origin);
+    const failure = await client.get("/settings").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect((failure as TransportFailure).response?.statusCode).toBe(502);
+    expect((await apiCall(() => client.get("/settings"))).error).toBe(
+      "The server could not handle the request (status 502).",
+    );
   });
 
   it("a body that does not parse is a format failure", async () => {

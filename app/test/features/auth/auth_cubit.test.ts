@@ -120,7 +120,7 @@ describe("an answer that is not an error body", () => {
       const states = recordStates(cubit);
       await run(cubit);
       expect(names(states)).toEqual(["AuthLoading", "AuthError"]);
-      expect((states[1] as AuthError).message).toMatch(/ErrorResponse/);
+      expect((states[1] as AuthError).message).toBe("The server could not handle the request (status 500).");
     } finally {
       await fixture.stop();
     }
@@ -258,5 +258,32 @@ describe("logout", () => {
     } finally {
       await fixture.stop();
     }
+  });
+});
+
+describe("a sign-in the platform no longer accepts", () => {
+  it("publishes SessionEnded once for a burst of 401s, forgets the token and stops sending it", async () => {
+    const { cubit, credentials, client } = authFor(origin);
+    await cubit.signInWithEmail(demo.email, demo.password);
+    const token = credentials.values.get("token");
+    // Another device signs this token out: the platform then answers 401 to it.
+    const revoked = await fetch(`${origin}/api/v1/account/logout`, {
+      headers: { ik: testAppKey, Authorization: `Bearer ${token}` },
+    });
+    expect(revoked.status).toBe(200);
+    const states = recordStates(cubit);
+    const calls = await Promise.allSettled([client.get("/coaches"), client.get("/user"), client.get("/settings")]);
+    expect(calls.map((call) => call.status)).toEqual(["rejected", "rejected", "fulfilled"]);
+    await expect.poll(() => names(states)).toEqual(["SessionEnded"]);
+    expect(credentials.values.has("token")).toBe(false);
+    expect(client.defaultHeaders.Authorization).toBe("Bearer ");
+  });
+
+  it("publishes nothing for a refused sign-in or a 401 without a stored token", async () => {
+    const { cubit, client } = authFor(origin);
+    const states = recordStates(cubit);
+    await cubit.signInWithEmail(demo.email, "Wrong#Pass1");
+    await client.get("/coaches").catch(() => undefined);
+    expect(names(states)).toEqual(["AuthEmailLoading", "AuthEmailError"]);
   });
 });

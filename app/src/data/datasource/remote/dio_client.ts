@@ -46,6 +46,7 @@ export class DioClient {
   private readonly limits: TimeoutLimits;
   private readonly appKey: string;
   private readonly nativeUploader: NativeUploader | null;
+  private readonly rejectionListeners = new Set<() => void>();
 
   constructor(
     private readonly engine: AxiosInstance,
@@ -78,6 +79,22 @@ export class DioClient {
   updateHeader(token: string): void {
     this.token = token;
     this.headers = this.buildHeaders();
+  }
+
+  /**
+   * Called when the platform answers 401 to a request sent with the current
+   * token: the sign-in is no longer valid. A 401 for a token already replaced
+   * (or for the sign-in request itself) is not one.
+   */
+  onSessionRejected(listener: () => void): () => void {
+    this.rejectionListeners.add(listener);
+    return () => this.rejectionListeners.delete(listener);
+  }
+
+  private noticeRejection(error: unknown, sentToken: string, path: string): void {
+    const refused = error instanceof TransportFailure && error.response?.statusCode === 401;
+    if (!refused || sentToken === "" || sentToken !== this.token || path === "/login") return;
+    for (const listener of this.rejectionListeners) listener();
   }
 
   get(path: string): Promise<HttpResponse> {
@@ -120,10 +137,16 @@ export class DioClient {
       `apiCall ==> Method: ${options?.method ?? "null"} url=> ${path} \nparams---> null\nheader=> ${this.maskedHeaders()}`,
     );
     const headers = { ...this.headers };
+    const sentToken = this.token;
     if (options?.contentType) headers["Content-Type"] = options.contentType;
     Object.assign(headers, options?.headers);
     if (data instanceof MultipartForm) {
-      if (data.nativeFile) return this.sendNative(path, data, headers, onSendProgress);
+      if (data.nativeFile) {
+        return this.sendNative(path, data, headers, onSendProgress).catch((error: unknown) => {
+          this.noticeRejection(error, sentToken, path);
+          throw error;
+        });
+      }
       // The browser writes the body and its boundary; a File in it is read from disk as it goes out.
       data = data.toFormData();
       headers["Content-Type"] = "multipart/form-data";
@@ -145,7 +168,9 @@ export class DioClient {
       });
       return { statusCode: response.status, data: response.data };
     } catch (error) {
-      throw toFailure(error, watchdog.expired);
+      const failure = toFailure(error, watchdog.expired);
+      this.noticeRejection(failure, sentToken, path);
+      throw failure;
     } finally {
       watchdog.stop();
     }
@@ -218,6 +243,13 @@ const certificateCodes = new Set([
 function toFailure(error: unknown, expired: TransportFailureKind | null): Error {
   if (expired) return new TransportFailure(expired, "no progress within the time limit");
   if (!isAxiosError(error)) return error instanceof Error ? error : new Error(String(error));
+  const status = error.response?.status ?? 0;
+  // A refusal whose body is not JSON (a proxy's HTML error page) is still a refusal, with its status.
+  if (error.response && (status < 200 || status > 299)) {
+    const parsed = (error.cause as Error | undefined)?.name !== "SyntaxError";
+    const response = { statusCode: status, data: parsed ? error.response.data : null };
+    return new TransportFailure("badResponse", `status ${status}`, response);
+  }
   if ((error.cause as Error | undefined)?.name === "SyntaxError") {
     return new FormatFailure("Unable to process the data");
   }

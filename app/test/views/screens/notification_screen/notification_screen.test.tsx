@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CoachModel } from "../../../../src/data/model/coach_model";
 import type { ApiResponse } from "../../../../src/data/model/response/api_response";
+import { unreadableAnswer } from "../../../../src/data/repository/api_call";
 import type { NotificationRepo } from "../../../../src/data/repository/notification_repo";
 import { sl, Tokens } from "../../../../src/di_container";
 import { NotificationCubit } from "../../../../src/features/notification/notification_cubit";
@@ -49,8 +50,8 @@ describe("NotificationScreen", () => {
 
   it("shows a failure in a snack bar and in the list area", async () => {
     open(answer(200, { body: { data: [] } }));
-    await waitFor(() => expect(snackBars.current?.message).toBe("NotificationModelBody: meta is missing"));
-    expect(screen.getByText("NotificationModelBody: meta is missing")).toBeTruthy();
+    await waitFor(() => expect(snackBars.current?.message).toBe(unreadableAnswer));
+    expect(screen.getByText(unreadableAnswer)).toBeTruthy();
   });
 
   it("offers the permission while it is not answered, asks on the tap, and then hides the offer", async () => {

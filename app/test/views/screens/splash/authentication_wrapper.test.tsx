@@ -20,6 +20,7 @@ function open(user: ApiResponse) {
   const repo = {
     getUser: async () => user,
     updateFcmToken: async () => ApiResponse.withSuccess({ statusCode: 200, data: {} }),
+    onSessionRejected: () => () => undefined,
   } as unknown as AuthRepo;
   const cubit = new AuthCubit(repo);
   const holders = new StateHolders({ auth: () => cubit } as unknown as ConstructorParameters<typeof StateHolders>[0]);

@@ -1,0 +1,23 @@
+import { useEffect } from "react";
+import { SessionEnded } from "../features/auth/auth_state";
+import { RouterHelper } from "../helper/router_helper";
+import { useStateHolder } from "../state_holders";
+import { AppColors } from "../theme/palette";
+import { showSnackBar } from "./base/snack_bar_store";
+
+export const sessionEndedMessage = "Your session has ended. Please sign in again.";
+
+/** Whatever page is on top: a sign-in the platform refused leads back to the sign-in page. */
+export function SessionEndedRedirect() {
+  const auth = useStateHolder("auth");
+  useEffect(
+    () =>
+      auth.listen((state) => {
+        if (!(state instanceof SessionEnded)) return;
+        RouterHelper.getLoginRoute();
+        showSnackBar(sessionEndedMessage, AppColors.red);
+      }),
+    [auth],
+  );
+  return null;
+}
