@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -41,8 +42,9 @@ export function WindowedItems<T>({
   const [range, setRange] = useState<Range>({ start: 0, end: WINDOW_FROM });
   const [measured, setMeasured] = useState(0);
 
-  const rows = items.map((item, i) => renderItem(item, i));
-  const keys = rows.map(keyOf);
+  // Scrolling and measuring draw again with the same props: the rows are not made again for them.
+  const rows = useMemo(() => items.map((item, i) => renderItem(item, i)), [items, renderItem]);
+  const keys = useMemo(() => rows.map(keyOf), [rows]);
   const measuredHeights = [...heights.current.values()];
   const guess = measuredHeights.length
     ? measuredHeights.reduce((sum, h) => sum + h, 0) / measuredHeights.length
