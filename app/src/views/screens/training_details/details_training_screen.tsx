@@ -20,7 +20,7 @@ import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { h } from "../../../theme/sizing";
 import { showSnackBar } from "../../base/snack_bar_store";
-import { useRouteSearch } from "../../base/use_route_search";
+import { useRouteAddress } from "../../base/use_route_search";
 import { BubbleIcon, DotsIcon, HeartIcon } from "../training_screen/training_icons";
 import { TrainingTopBar } from "../training_screen/training_top_bar";
 import { AddCommentWidget } from "./add_comment_widget";
@@ -28,16 +28,17 @@ import { CommentsWidget } from "./comments_widget";
 import { DeleteTrainingDialog } from "./delete_training_dialog";
 import { TrainingPlayer } from "./training_player";
 
-/** The route's `id`, read as JSON (a number) and handed on as decimal text. */
-function useTrainingId(): string {
-  const raw = new URLSearchParams(useRouteSearch(Routes.detailsTraining)).get("id");
+/** The route's `id`, read as JSON (a number) and handed on as decimal text, and the key of this visit. */
+function useTrainingVisit(): { id: string; visit: string } {
+  const address = useRouteAddress(Routes.detailsTraining);
+  const raw = new URLSearchParams(address.search).get("id");
   const value = RouteParams.decodeJson(raw);
-  return typeof value === "number" ? String(value) : (raw ?? "");
+  return { id: typeof value === "number" ? String(value) : (raw ?? ""), visit: address.key };
 }
 
 /** "/details/training": one training's video, texts, counters and comments. */
 export function DetailsTrainingScreen() {
-  const id = useTrainingId();
+  const { id, visit } = useTrainingVisit();
   const cubit = useStateHolder("training");
   const state = useCubitState(cubit);
   const [training, setTraining] = useState<TrainingModel | null>(null);
@@ -45,19 +46,20 @@ export function DetailsTrainingScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  // The page shown again for another training starts afresh: nothing of the last one stays on it.
-  const [shownId, setShownId] = useState(id);
-  if (shownId !== id) {
-    setShownId(id);
+  // Each opening starts afresh, even of the same training: nothing of the last visit stays on the page.
+  const [shownVisit, setShownVisit] = useState(visit);
+  if (shownVisit !== visit) {
+    setShownVisit(visit);
     setTraining(null);
     setPlayer(undefined);
     setMenuOpen(false);
     setDialogOpen(false);
   }
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each visit asks again, also for the same id
   useEffect(() => {
     void cubit.getTraining(id);
-  }, [cubit, id]);
+  }, [cubit, id, visit]);
 
   const take = (arrived: TrainingModel) => {
     if (String(arrived.id) !== id) return;
