@@ -24,6 +24,10 @@ import {
 const some: readonly Cell[] = ["401", "500", "html", "hang", "offline", "wrongRecord"];
 const password = "Fault#Matrix7";
 
+// Reasons a cell cannot run on a row.
+const statusOnly = "the answer to a creation is read for its status only: a 200 is its success";
+const deletedOnStatus = "a deletion's answer is read for its status only: a 200 is its success";
+
 const sheet = (page: Page) => page.locator(".kv-sheet");
 const section = (page: Page, name: string) => top(page).getByRole("region", { name });
 
@@ -81,12 +85,11 @@ function deletion(name: string, region: string, item: string, match: RegExp): Sc
     works: (page) => expect(section(page, region).getByRole("button", { name: `Delete ${item}` })).toHaveCount(0),
     message: snack,
     retryOnce: true,
-    skip: { hang: snackAfterHang },
+    skip: { hang: snackAfterHang, wrongRecord: deletedOnStatus },
   };
 }
 
-const statusOnly = "the answer to a creation is read for its status only: a 200 is its success";
-
+const renamed = "Faye Renamed";
 const pack = { name: "Fault Beginner", price: "150", duration: "60" };
 
 const screens: Screen[] = [
@@ -141,26 +144,23 @@ const screens: Screen[] = [
   },
   deletion("Package delete", "Packages", pack.name, /^\/coach\/packages\/[^/]+$/),
   {
-    name: "Specialities",
+    // The specialities sheet's "Save Selected" sends nothing: the record's own Save is the write here.
+    name: "Profile save",
     match: path(/^\/coaches\/[^/]+$/, "POST"),
     cells: some,
-    open: async (page) => {
-      await openInfo(page);
-      await section(page, "Specialities").getByRole("button", { name: "Add Speciality" }).click();
-      await sheet(page).getByRole("button", { name: "Yoga" }).click();
-      await sheet(page).getByRole("button", { name: "Save Selected" }).click();
-      await expect(sheet(page)).toHaveCount(0);
-    },
+    open: openInfo,
     ask: (page) => top(page).getByRole("button", { name: "Save" }).click(),
     works: async (page) => {
       await expect(snack(page)).toHaveText("Profile Updated Successfully");
-      await expect(section(page, "Specialities")).toContainText("Yoga");
+      await expect(top(page).getByLabel("Name", { exact: true })).toHaveValue(renamed);
     },
     message: snack,
     retryOnce: true,
     skip: { hang: snackAfterHang },
-    // The choice lives in the app, not in a field: the retry's Save that adds it shows it was kept.
-    typed: { fill: async () => undefined, kept: async () => undefined },
+    typed: {
+      fill: (page) => top(page).getByLabel("Name", { exact: true }).fill(renamed),
+      kept: (page) => expect(top(page).getByLabel("Name", { exact: true })).toHaveValue(renamed),
+    },
   },
   {
     name: "Delete Account",
@@ -173,7 +173,9 @@ const screens: Screen[] = [
     },
     ask: async (page) => {
       await top(page).getByRole("button", { name: "Delete Account" }).click();
-      await page.getByRole("alertdialog").getByRole("button", { name: "Delete" }).click();
+      // The alert's opening animation runs on the page's clock, which the harness holds: press it without waiting.
+      await page.getByRole("alertdialog").getByRole("button", { name: "Delete" }).dispatchEvent("click");
+      await expect(page.getByRole("alertdialog")).toHaveCount(0);
     },
     works: async (page) => {
       await page.waitForURL("**/login");
@@ -181,7 +183,7 @@ const screens: Screen[] = [
     },
     message: snack,
     retryOnce: true,
-    skip: { hang: snackAfterHang },
+    skip: { hang: snackAfterHang, wrongRecord: deletedOnStatus },
   },
 ];
 
