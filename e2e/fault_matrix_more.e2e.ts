@@ -6,11 +6,13 @@ import {
   type Cell,
   goHome,
   goTo,
+  type Landing,
   path,
   runMatrix,
   type Screen,
   snack,
   snackAfterHang,
+  type Tally,
   tab,
   top,
 } from "./support/fault_cells";
@@ -27,6 +29,14 @@ const password = "Fault#Matrix7";
 // Reasons a cell cannot run on a row.
 const statusOnly = "the answer to a creation is read for its status only: a 200 is its success";
 const deletedOnStatus = "a deletion's answer is read for its status only: a 200 is its success";
+
+const tally: Tally = { passed: 0, cells: 0, screens: 0, leaks: 0 };
+test.describe.configure({ mode: "serial" });
+test.afterAll(() => {
+  console.log(
+    `fault matrix (more): ${tally.passed}/${tally.cells} cells passed over ${tally.screens} screens; token leaks found: ${tally.leaks}`,
+  );
+});
 
 const sheet = (page: Page) => page.locator(".kv-sheet");
 const section = (page: Page, name: string) => top(page).getByRole("region", { name });
@@ -198,10 +208,11 @@ test("My Info's collections and Delete Account through the faults, as a coach of
   picture = await pictureMadeBy(page, "#8bc34a", 240, 160);
   const { email } = await approvedCoach(request, { prefix: "faultmore", name: "Faye Matrix", password });
   await runMatrix({ page, context, baseURL: baseURL! }, screens, {
-    label: "fault matrix (more)",
+    label: "  My Info and Delete Account",
     shots: "faults2",
     email,
     password,
+    tally,
   });
   // The retry deleted this coach, and only this one: its sign-in is refused, the demo coach's still works.
   const headers = { ik: await appKey() };
@@ -209,4 +220,86 @@ test("My Info's collections and Delete Account through the faults, as a coach of
     request.post("/api/v1/account/login", { headers, form: { username, password: secret } });
   expect((await signIn(email, password)).status()).toBe(422);
   expect((await signIn("demo@korvana.app", "Coach@2026")).status()).toBe(200);
+});
+
+const wizard: Landing = {
+  path: "/create-coach",
+  shown: (page) =>
+    expect(page.getByRole("heading", { name: "Complete Coach Profile" })).toBeVisible({ timeout: 20_000 }),
+};
+const about = "Coach of the fault matrix.";
+
+/** The profile wizard filled to its last step, ready for Complete. */
+async function fillWizard(page: Page): Promise<void> {
+  if (!(await page.getByRole("heading", { name: "Complete Coach Profile" }).isVisible())) await wizard.shown(page);
+  await page.getByLabel("Gender").selectOption("female");
+  await page.getByLabel("Describe yourself").fill(about);
+  await page.getByRole("button", { name: "Date of Birth" }).click();
+  const calendar = page.getByRole("dialog", { name: "Date of Birth" });
+  await calendar.getByRole("button", { name: /January 15/ }).click();
+  await calendar.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await page.getByRole("button", { name: "Yoga" }).click();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
+  await chooseFile(page, () => page.getByRole("button", { name: "Change photo" }).click(), {
+    name: "portrait.png",
+    mimeType: "image/png",
+    buffer: picture,
+  });
+  const crop = page.getByRole("dialog", { name: "Crop Avatar" });
+  await crop.getByRole("button", { name: "Done" }).click();
+  await expect(crop).toHaveCount(0);
+  await chooseFile(page, () => page.getByRole("button", { name: "Upload Certificate" }).click(), {
+    name: "diploma.pdf",
+    mimeType: "application/pdf",
+    buffer: diploma,
+  });
+}
+
+const wizardSubmit: Screen = {
+  name: "Profile wizard",
+  match: path(/^\/coaches$/, "POST"),
+  cells: some,
+  open: fillWizard,
+  ask: (page) => page.getByRole("button", { name: "Complete" }).click(),
+  works: async (page) => {
+    await expect(snack(page)).toHaveText("Coach Created Successfully");
+    await expect(page.getByText(/Your Data has been saved/)).toBeVisible();
+  },
+  message: snack,
+  retryOnce: true,
+  skip: { hang: snackAfterHang, wrongRecord: statusOnly },
+  typed: {
+    fill: async () => undefined,
+    kept: async (page) => {
+      await expect(page.getByText("diploma.pdf")).toBeVisible();
+      await expect(page.locator(".kv-avatar-circle img")).toHaveAttribute("src", /^blob:/);
+    },
+  },
+};
+
+test("the profile wizard's Complete through the faults, with a fresh account", async ({
+  page,
+  context,
+  baseURL,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await page.goto("/splash");
+  picture = await pictureMadeBy(page, "#ff9800", 480, 360);
+  const stamp = `${Date.now()}`;
+  const email = `faultwizard${stamp}@example.com`;
+  const registered = await request.post("/api/v1/account/register", {
+    headers: { ik: await appKey() },
+    data: { email, password, name: "Wanda Wizard", phone: `+9745${stamp.slice(-7)}`, gender: "" },
+  });
+  expect(registered.status()).toBe(200);
+  await runMatrix({ page, context, baseURL: baseURL! }, [wizardSubmit], {
+    label: "  profile wizard",
+    shots: "faults2",
+    email,
+    password,
+    landing: wizard,
+    tally,
+  });
 });

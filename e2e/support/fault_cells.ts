@@ -81,10 +81,20 @@ export async function goHome(page: Page): Promise<void> {
 
 /** A fresh start of the app, signed in: the pages an earlier session left behind are gone. */
 export async function restart(page: Page): Promise<void> {
-  await page.goto(`${appOrigin}/main`);
-  await page.waitForURL("**/splash");
-  await expect(tab(page, "Home")).toBeVisible({ timeout: 20_000 });
+  await page.goto(`${appOrigin}${landing.path}`);
+  await landing.shown(page);
 }
+
+/** Where a sign-in of the matrix's account lands, and the check that it is there after a fresh start. */
+export type Landing = { path: string; shown(page: Page): Promise<void> };
+const dashboard: Landing = {
+  path: "/main",
+  shown: async (page) => {
+    await page.waitForURL("**/splash");
+    await expect(tab(page, "Home")).toBeVisible({ timeout: 20_000 });
+  },
+};
+let landing = dashboard;
 
 /** The app's own navigation, without reloading it. */
 export async function goTo(page: Page, path: string): Promise<void> {
@@ -122,7 +132,7 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await page.getByLabel("Email").filter({ visible: true }).fill(account.email);
   await page.getByLabel("Password", { exact: true }).filter({ visible: true }).fill(account.password);
   await page.getByRole("button", { name: "Login" }).filter({ visible: true }).click();
-  await page.waitForURL("**/main", { timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === landing.path, { timeout: 30_000 });
 }
 
 type Outcome = { screen: string; cell: Cell; problem: string | null };
@@ -191,16 +201,21 @@ async function runCell(
   return null;
 }
 
+/** The figures of several runs, for one line over all of them. */
+export type Tally = { passed: number; cells: number; screens: number; leaks: number };
+
 /**
  * Runs each screen through each of its cells in one browser session, signed in as `run`'s account, prints
- * the figures under `run.label` and fails on any failed cell or copy of the token.
+ * the figures under `run.label`, adds them to `run.tally` when given, and fails on any failed cell or copy
+ * of the token.
  */
 export async function runMatrix(
   { page, context, baseURL }: { page: Page; context: BrowserContext; baseURL: string },
   screens: readonly Screen[],
-  run: { label: string; shots: string; email: string; password: string },
+  run: { label: string; shots: string; email: string; password: string; landing?: Landing; tally?: Tally },
 ): Promise<void> {
   account = { email: run.email, password: run.password };
+  landing = run.landing ?? dashboard;
   const proxy = new FaultProxy(new URL(baseURL));
   const origin = await proxy.start();
   appOrigin = origin;
@@ -234,6 +249,12 @@ export async function runMatrix(
     }
     const leaks = await canary.leaks(page);
     const passed = outcomes.filter((outcome) => outcome.problem === null).length;
+    if (run.tally) {
+      run.tally.passed += passed;
+      run.tally.cells += outcomes.length;
+      run.tally.screens += screens.length;
+      run.tally.leaks += leaks.length;
+    }
     console.log(
       `${run.label}: ${passed}/${outcomes.length} cells passed over ${screens.length} screens; token leaks found: ${leaks.length}`,
     );
