@@ -3,17 +3,22 @@ import { SessionEnded } from "../features/auth/auth_state";
 import { RouterHelper } from "../helper/router_helper";
 import { useStateHolder } from "../state_holders";
 import { AppColors } from "../theme/palette";
+import { closeBottomSheet } from "./base/bottom_sheet_store";
 import { showSnackBar } from "./base/snack_bar_store";
 
 export const sessionEndedMessage = "Your session has ended. Please sign in again.";
 
-/** Whatever page is on top: a sign-in the platform refused leads back to the sign-in page. */
+/**
+ * Whatever page is on top: a sign-in the platform refused leads back to the sign-in page.
+ * An open sheet belongs to the session that ended, so it goes too, or it would cover the sign-in.
+ */
 export function SessionEndedRedirect() {
   const auth = useStateHolder("auth");
   useEffect(
     () =>
       auth.listen((state) => {
         if (!(state instanceof SessionEnded)) return;
+        closeBottomSheet();
         RouterHelper.getLoginRoute();
         showSnackBar(sessionEndedMessage, AppColors.red);
       }),
