@@ -9,7 +9,7 @@ import { renderScreen } from "../support/screen";
 
 describe("SessionEndedRedirect", () => {
   test("a session ended under an open sheet closes the sheet, so it does not cover the sign-in page", async () => {
-    let rejected = () => undefined as void;
+    let rejected: () => void = () => {};
     const repo = {
       onSessionRejected: (listener: () => void) => {
         rejected = listener;

@@ -29,11 +29,11 @@ import { DeleteTrainingDialog } from "./delete_training_dialog";
 import { TrainingPlayer } from "./training_player";
 
 /** The route's `id`, read as JSON (a number) and handed on as decimal text, and the key of this visit. */
-function useTrainingVisit(): { id: string; visit: string } {
+function useTrainingVisit(): { id: string; visit: number } {
   const address = useRouteAddress(Routes.detailsTraining);
   const raw = new URLSearchParams(address.search).get("id");
   const value = RouteParams.decodeJson(raw);
-  return { id: typeof value === "number" ? String(value) : (raw ?? ""), visit: address.key };
+  return { id: typeof value === "number" ? String(value) : (raw ?? ""), visit: address.visit };
 }
 
 /** "/details/training": one training's video, texts, counters and comments. */
