@@ -100,8 +100,13 @@ export const test = base.extend<{ cspViolations: Violations; serverLog: undefine
       // A worker has no document and runs no init script: its script gets a listener put in front,
       // which reports through the worker's console.
       await page.route(WORKER_SCRIPT, async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, body: `${WORKER_LISTENER}\n${await response.text()}` });
+        try {
+          const response = await route.fetch();
+          await route.fulfill({ response, body: `${WORKER_LISTENER}\n${await response.text()}` });
+        } catch (error) {
+          // The page left, or dropped the request, while the script was on its way: nothing is left to report on.
+          if (!page.isClosed() && !/disposed|closed|cancel/i.test(String(error))) throw error;
+        }
       });
       page.on("worker", (worker) => {
         worker.on("console", (message) => {
