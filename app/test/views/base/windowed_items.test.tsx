@@ -26,6 +26,11 @@ function scrollerAt(scrollTop: number) {
   return { content, scrollTo };
 }
 
+const frames = (n: number) =>
+  act(async () => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+  });
+
 const numbers = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 async function show(items: number[], content: HTMLElement) {
@@ -60,7 +65,11 @@ describe("WindowedItems", () => {
     expect(shown()).toEqual(numbers(8));
     expect(spacers()).toEqual([0, (1000 - 8) * 200]);
 
+    // A jump draws what is on screen first (100,000 px: row 501 to 100,800 px: row 505 begins there),
+    // then the rows around it, a few per frame.
     await scrollTo(100_000);
+    expect(shown()).toEqual([501, 502, 503, 504]);
+    await frames(2);
     const rows = shown();
     // From a view above (99,200 px: row 497) to a view below (101,600 px: row 509 begins there).
     expect([rows[0], rows.at(-1)]).toEqual([497, 508]);

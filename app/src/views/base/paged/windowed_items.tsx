@@ -14,10 +14,30 @@ import {
 export const WINDOW_FROM = 60;
 /** Rows are drawn this many view heights above and below what is on screen. */
 const OVERSCAN_VIEWS = 1;
+/**
+ * Rows the overscan grows by per frame, at each end. Only rows on screen are drawn at once: a screenful
+ * of new cards in one frame is too long a frame on a slow phone, and a few per frame keep up with a fling.
+ */
+const GROW_PER_FRAME = 2;
 /** Height assumed for a row not drawn yet, until a drawn row gives a better figure. */
 const FIRST_GUESS_PX = 200;
 
 type Range = { start: number; end: number };
+
+const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
+
+/** The next rows to draw: what is on screen now, and the drawn rows trimmed to, or grown towards, the wanted ones. */
+export function nextRange(drawn: Range, seen: Range, wanted: Range): Range {
+  // Nothing drawn is on screen (a jump): what is seen comes first, the rest grows from there.
+  if (drawn.end <= seen.start || drawn.start >= seen.end) return seen;
+  const start =
+    drawn.start <= wanted.start
+      ? wanted.start
+      : Math.max(wanted.start, Math.min(seen.start, drawn.start - GROW_PER_FRAME));
+  const end =
+    drawn.end >= wanted.end ? wanted.end : Math.min(wanted.end, Math.max(seen.end, drawn.end + GROW_PER_FRAME));
+  return { start, end };
+}
 
 function keyOf(node: ReactNode, index: number): Key {
   return isValidElement(node) && node.key != null ? node.key : `row-${index}`;
@@ -54,31 +74,46 @@ export function WindowedItems<T>({
     return (key === undefined ? undefined : heights.current.get(key)) ?? guess;
   };
 
-  // The range for the current scroll position: rows whose span meets the view, widened by the overscan.
+  // The range for the current scroll position: rows whose span meets the view, widened by the overscan,
+  // reached a few rows per frame.
   const latest = useRef({ count: 0, heightAt });
   latest.current = { count: items.length, heightAt };
+  const drawn = useRef(range);
+  const growing = useRef(0);
   const place = useCallback(() => {
     const list = box.current;
     if (!list || !scroller || scroller.clientHeight === 0) return;
     const view = scroller.clientHeight;
-    const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const from = -listTop - view * OVERSCAN_VIEWS;
-    const to = -listTop + view * (1 + OVERSCAN_VIEWS);
+    const viewTop = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
     const { count, heightAt: height } = latest.current;
+    // Rows meeting [from, to): the first whose bottom is below `from`, up to the first whose top is at or past `to`.
+    const bounds = [viewTop - view * OVERSCAN_VIEWS, viewTop, viewTop + view, viewTop + view * (1 + OVERSCAN_VIEWS)];
+    const found = [count, count, count, count];
     let top = 0;
-    let start = count;
-    let end = count;
-    for (let i = 0; i < count; i++) {
+    for (let i = 0; i < count && top < (bounds[3] as number); i++) {
       const bottom = top + height(i);
-      if (start === count && bottom > from) start = i;
-      if (top >= to) {
-        end = i;
-        break;
-      }
+      if (found[0] === count && bottom > (bounds[0] as number)) found[0] = i;
+      if (found[1] === count && bottom > (bounds[1] as number)) found[1] = i;
+      if (found[2] === count && top >= (bounds[2] as number)) found[2] = i;
       top = bottom;
+      if (top >= (bounds[3] as number)) found[3] = i + 1;
     }
-    setRange((old) => (old.start === start && old.end === end ? old : { start, end: Math.max(end, start + 1) }));
+    const [wantedStart = count, seenStart = count, seenEnd = count, wantedEnd = count] = found;
+    const seen = { start: seenStart, end: Math.max(seenEnd, seenStart + 1) };
+    const wanted = { start: wantedStart, end: Math.max(wantedEnd, seen.end) };
+    const next = nextRange(drawn.current, seen, wanted);
+    if (!sameRange(next, drawn.current)) {
+      drawn.current = next;
+      setRange(next);
+    }
+    if (!sameRange(next, wanted) && !growing.current) {
+      growing.current = requestAnimationFrame(() => {
+        growing.current = 0;
+        place();
+      });
+    }
   }, [scroller]);
+  useEffect(() => () => cancelAnimationFrame(growing.current), []);
 
   // The scrolling element is the toolkit's content, found once the list is in the page.
   useEffect(() => {
