@@ -71,18 +71,29 @@ export const eventsScrollRow = {
           Number(document.querySelector(".kv-windowed")?.getAttribute("data-rows") ?? 0),
         );
       const cards = () => page.evaluate(accumulated);
-      for (let loaded = await cards(); loaded < PAGE_SIZE * PAGES; ) {
+      const grown = (n) =>
+        page
+          .waitForFunction(
+            (n) =>
+              Math.max(
+                document.querySelectorAll(".kv-event-card").length,
+                Number(document.querySelector(".kv-windowed")?.getAttribute("data-rows") ?? 0),
+              ) > n && !document.querySelector("ion-infinite-scroll.infinite-scroll-loading"),
+            n,
+            { timeout: 3_000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
+      for (let loaded = await cards(), tries = 0; loaded < PAGE_SIZE * PAGES; ) {
+        // Appended once the rows grew and the trigger is ready again. Rows measured on arrival can move the
+        // end a little after the jump, short of the trigger: a person scrolls on, and so does this.
         await scrollHome(page, "bottom");
-        await page.waitForFunction(
-          (n) =>
-            Math.max(
-              document.querySelectorAll(".kv-event-card").length,
-              Number(document.querySelector(".kv-windowed")?.getAttribute("data-rows") ?? 0),
-            ) > n,
-          loaded,
-          { timeout: 60_000 },
-        );
-        loaded = await cards();
+        if (await grown(loaded)) {
+          loaded = await cards();
+          tries = 0;
+        } else if (++tries === 20) throw new Error(`the list stopped growing at ${loaded} events`);
       }
       const appendMs = Math.max(0, ...(await page.evaluate(() => window.__tasks.splice(0))));
 

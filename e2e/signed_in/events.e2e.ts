@@ -64,6 +64,19 @@ test("Home shows the demo coach's events, pages 2 and 3 at the end, then no more
   await expect(first.locator(".kv-tag").first()).toBeVisible();
   await expect(first.getByText(/^\d+ Sites Available$/)).toBeVisible();
   await expect(first.getByTestId("face").first()).toBeVisible();
+  // Each circle of the pile lies over the one to its right: the first face on top, the add bubble at the bottom.
+  const covering = await first.locator(".kv-face-pile").evaluate((pile) => {
+    const circles = Array.from(pile.children).sort(
+      (a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left,
+    );
+    return circles.slice(1).map((right, i) => {
+      const left = circles[i] as Element;
+      const [l, r] = [left.getBoundingClientRect(), right.getBoundingClientRect()];
+      return left.contains(document.elementFromPoint((r.left + l.right) / 2, (l.top + l.bottom) / 2));
+    });
+  });
+  expect(covering.length).toBeGreaterThan(0);
+  expect(covering).not.toContain(false);
   await expect(first.getByText("QAR", { exact: true })).toBeVisible();
   await expect(first.getByText("/ per person")).toBeVisible();
   await page.screenshot({ path: `${shots}/events_home.png` });

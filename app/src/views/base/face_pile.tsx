@@ -1,7 +1,6 @@
 import { type CSSProperties, useState } from "react";
-import { sp } from "../../theme/sizing";
 import { DottedBorder } from "./dotted_border";
-import { ImageView } from "./image_view";
+import "./face_pile.css";
 
 const maxShown = 3;
 
@@ -22,14 +21,7 @@ type Props = {
 function Face({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   if (!url || failed) return null;
-  return (
-    <img
-      src={url}
-      alt=""
-      onError={() => setFailed(true)}
-      style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: "50%", display: "block" }}
-    />
-  );
+  return <img src={url} alt="" onError={() => setFailed(true)} />;
 }
 
 /** Overlapping round pictures, a "+N" bubble for the ones not shown, and an add bubble. */
@@ -38,50 +30,23 @@ export function FacePile({ pictures, radius, spacing, border, onAdd, onTap }: Pr
   const shown = pictures.slice(0, maxShown);
   const overflow = Math.max(0, pictures.length - maxShown);
   const bubbles = overflow > 0 ? 1 : 0;
-  const circle = (left: number, zIndex: number): CSSProperties => ({
-    position: "absolute",
-    left,
-    top: 0,
-    width: diameter,
+  const style = {
+    "--kv-face-size": `${diameter}px`,
+    "--kv-face-step": `${spacing}px`,
+    "--kv-face-border": border,
     height: diameter,
-    borderRadius: "50%",
-    border,
-    boxSizing: "border-box",
-    zIndex,
-    padding: 0,
-    overflow: "hidden",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-  });
+    width: spacing * (shown.length + bubbles + 1) + diameter,
+  } as CSSProperties;
   return (
-    <div
-      className="kv-face-pile"
-      style={{
-        position: "relative",
-        height: diameter,
-        width: spacing * (shown.length + bubbles + 1) + diameter,
-        transition: "width 200ms",
-        flexShrink: 0,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="Add"
-        onClick={onAdd}
-        style={{ ...circle(spacing * (shown.length + bubbles), 1), background: "#fff", overflow: "visible" }}
-      >
+    <div className="kv-face-pile" style={style}>
+      <button type="button" aria-label="Add" className="kv-face-bubble" onClick={onAdd}>
         <DottedBorder />
-        <ImageView.svgAsset path="assets/svg/plus.svg" color="#000" width={sp(14)} />
+        <span aria-hidden="true" className="kv-face-plus" />
       </button>
       {overflow > 0 ? (
-        <button
-          type="button"
-          onClick={onTap}
-          style={{ ...circle(spacing * shown.length, 2), background: "#fff", overflow: "visible", font: "inherit" }}
-        >
+        <button type="button" className="kv-face-bubble" onClick={onTap}>
           <DottedBorder />
-          <span style={{ position: "relative" }}>+{overflow}</span>
+          <span>+{overflow}</span>
         </button>
       ) : null}
       {shown.map((url, k) => (
@@ -92,7 +57,8 @@ export function FacePile({ pictures, radius, spacing, border, onAdd, onTap }: Pr
           aria-label="Ticket holder"
           data-testid="face"
           onClick={onTap}
-          style={{ ...circle(spacing * k, 10 + maxShown - k), background: "#eee" }}
+          // Later in the order paints higher: the first face tops the pile.
+          style={{ order: maxShown - k }}
         >
           <Face url={url} />
         </button>

@@ -21,16 +21,6 @@ describe("FacePile", () => {
     expect((container.firstChild as HTMLElement).style.width).toBe(`${width}px`);
   });
 
-  it("puts the first picture on top and the add bubble under the +N bubble", () => {
-    render(<FacePile pictures={faces(5)} radius={16} spacing={24} border="none" />);
-    const [first, second] = screen.getAllByTestId("face");
-    expect(Number(first?.style.zIndex)).toBeGreaterThan(Number(second?.style.zIndex));
-    const add = screen.getByRole("button", { name: "Add" });
-    const more = screen.getByText("+2").parentElement as HTMLElement;
-    expect([more.style.left, add.style.left]).toEqual(["72px", "96px"]);
-    expect(Number(add.style.zIndex)).toBeLessThan(Number(more.style.zIndex));
-  });
-
   it("draws the dashed ring as ten arcs of 26°, 36° apart from 0°", () => {
     const arcs = dottedArcs();
     expect(arcs).toHaveLength(10);

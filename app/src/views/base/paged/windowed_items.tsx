@@ -167,7 +167,9 @@ export function WindowedItems<T>({
           continue;
         }
         if (key === undefined) continue;
-        const height = element.offsetHeight;
+        // The exact height, not offsetHeight's whole pixels: a spacer a fraction short would move every
+        // row below it, and moved rows are drawn again in full.
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
         if (heights.current.get(key) !== height) {
           heights.current.set(key, height);
           changed = true;

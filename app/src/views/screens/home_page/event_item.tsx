@@ -1,10 +1,8 @@
 import { memo } from "react";
 import type { EventModel } from "../../../data/model/event_model";
 import { DateConverter } from "../../../helper/date_converter";
-import { AppColors } from "../../../theme/palette";
-import { sp, w } from "../../../theme/sizing";
+import { w } from "../../../theme/sizing";
 import { FacePile } from "../../base/face_pile";
-import { ImageView } from "../../base/image_view";
 import { TagWidget } from "../../base/tag_widget";
 import { freeSeats, placeText } from "./event_seats";
 
@@ -14,16 +12,19 @@ import { freeSeats, placeText } from "./event_seats";
  */
 export const EventItem = memo(function EventItem({ event }: { event: EventModel }) {
   const place = placeText(event);
-  const icon = (path: string) => <ImageView.svgAsset path={path} color={AppColors.grey700} width={sp(14)} />;
+  // Grey tinted icons from one rule each: a long list draws thousands, and inline styles cost more to apply.
+  const icon = (name: "clock" | "calender" | "location") => (
+    <span aria-hidden="true" className={`kv-event-icon kv-event-icon--${name}`} />
+  );
   return (
     <article className="kv-event-card" data-testid="event-card">
       <div className="kv-event-when kv-body-small">
         <span>
-          {icon("assets/svg/clock.svg")}
+          {icon("clock")}
           {DateConverter.isoDateTimeToLocalTimeOnly(event.startingAt ?? new Date())}
         </span>
         <span>
-          {icon("assets/svg/calender.svg")}
+          {icon("calender")}
           {DateConverter.estimatedDate(event.endingAt ?? new Date())}
         </span>
       </div>
@@ -31,7 +32,7 @@ export const EventItem = memo(function EventItem({ event }: { event: EventModel 
       <p className="kv-event-description">{event.description}</p>
       {place ? (
         <div className="kv-event-place">
-          {icon("assets/svg/location.svg")}
+          {icon("location")}
           <span>{place}</span>
         </div>
       ) : null}
