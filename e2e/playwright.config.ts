@@ -36,9 +36,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   fullyParallel: false,
   workers: 1,
-  // Two retries, reported as "flaky" in the summary: a rare start that never draws its first frame is being chased,
-  // and slow-link tests lean on the machine's spare time. A test that fails three times fails the run.
-  retries: 2,
+  // One retry, reported as "flaky" in the summary: the slow-link and upload tests lean on the machine's spare time.
+  retries: 1,
   reporter: [["list"]],
   timeout: 60_000,
   // Every start passes the splash page, which waits 3 s after the configuration arrives.
