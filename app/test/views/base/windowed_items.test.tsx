@@ -37,7 +37,9 @@ async function show(items: number[], content: HTMLElement) {
   const view = render(<WindowedItems items={items} renderItem={(n) => <p key={n}>{`row ${n}`}</p>} />, {
     container: content,
   });
-  await act(async () => {});
+  // The scroller is found; the rows are placed in the frame after.
+  await frames(1);
+  await frames(1);
   const shown = () => [...content.querySelectorAll("p")].map((p) => Number(p.textContent?.slice(4)));
   const spacers = () =>
     [...content.querySelectorAll<HTMLElement>(".kv-windowed > [aria-hidden]")].map((s) =>
@@ -69,7 +71,7 @@ describe("WindowedItems", () => {
     // then the rows around it, a few per frame.
     await scrollTo(100_000);
     expect(shown()).toEqual([501, 502, 503, 504]);
-    await frames(2);
+    await frames(4);
     const rows = shown();
     // From a view above (99,200 px: row 497) to a view below (101,600 px: row 509 begins there).
     expect([rows[0], rows.at(-1)]).toEqual([497, 508]);
@@ -84,7 +86,8 @@ describe("WindowedItems", () => {
     const first = content.querySelector("p");
     const grow = async (n: number) => {
       view.rerender(<WindowedItems items={numbers(n)} renderItem={(k) => <p key={k}>{`row ${k}`}</p>} />);
-      await act(async () => {});
+      await frames(1);
+      await frames(1);
     };
     await grow(150);
     expect(shown()).toEqual(numbers(8));

@@ -1,14 +1,4 @@
-import {
-  isValidElement,
-  type Key,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { isValidElement, type Key, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 /** Lists up to this long are drawn whole; longer ones draw only the rows near the view. */
 export const WINDOW_FROM = 60;
@@ -79,7 +69,17 @@ export function WindowedItems<T>({
   const latest = useRef({ count: 0, heightAt });
   latest.current = { count: items.length, heightAt };
   const drawn = useRef(range);
-  const growing = useRef(0);
+  // Every placing waits for the next frame and reads the layout there, once: placing straight after a
+  // commit would force a second layout into the same task.
+  const frame = useRef(0);
+  const placeNow = useRef(() => {});
+  const placeSoon = useCallback(() => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      placeNow.current();
+    });
+  }, []);
   const place = useCallback(() => {
     const list = box.current;
     if (!list || !scroller || scroller.clientHeight === 0) return;
@@ -106,14 +106,10 @@ export function WindowedItems<T>({
       drawn.current = next;
       setRange(next);
     }
-    if (!sameRange(next, wanted) && !growing.current) {
-      growing.current = requestAnimationFrame(() => {
-        growing.current = 0;
-        place();
-      });
-    }
-  }, [scroller]);
-  useEffect(() => () => cancelAnimationFrame(growing.current), []);
+    if (!sameRange(next, wanted)) placeSoon();
+  }, [scroller, placeSoon]);
+  placeNow.current = place;
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   // The scrolling element is the toolkit's content, found once the list is in the page.
   useEffect(() => {
@@ -131,26 +127,15 @@ export function WindowedItems<T>({
 
   useEffect(() => {
     if (!windowed || !scroller) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        place();
-      });
-    };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener("scroll", onScroll);
-      cancelAnimationFrame(frame);
-    };
-  }, [windowed, scroller, place]);
+    scroller.addEventListener("scroll", placeSoon, { passive: true });
+    return () => scroller.removeEventListener("scroll", placeSoon);
+  }, [windowed, scroller, placeSoon]);
 
-  // New rows, new heights: the range is placed again before the frame is drawn.
+  // New rows, new heights, a scroller found: the range is placed again in the next frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: placing again is what a new count or height calls for
-  useLayoutEffect(() => {
-    if (windowed) place();
-  }, [windowed, place, items.length, measured]);
+  useEffect(() => {
+    if (windowed) placeSoon();
+  }, [windowed, placeSoon, scroller, items.length, measured]);
 
   // Drawn rows report their heights; a change moves the spacers and may change the range.
   const observer = useRef<ResizeObserver | null>(null);
