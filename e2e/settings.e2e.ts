@@ -21,14 +21,14 @@ async function signIn(page: Page, email: string, secret: string): Promise<void> 
   await page.getByRole("button", { name: "Login" }).click();
 }
 
-/** The dashboard, then the settings page. Its entry point on the Home page is another team's: go there by address. */
+/**
+ * The dashboard, then the settings page through the Home bar's button: an address pushed while the page
+ * that signed in is still moving to the dashboard can be lost.
+ */
 async function openSettings(page: Page, email: string): Promise<void> {
   await signIn(page, email, password);
   await page.waitForURL("**/main");
-  await page.evaluate(() => {
-    history.pushState({}, "", "/setting");
-    dispatchEvent(new PopStateEvent("popstate"));
-  });
+  await visible(page).getByRole("button", { name: "Settings" }).click();
   await expect(visible(page).getByRole("heading", { name: "Settings" })).toBeVisible();
 }
 
