@@ -17,7 +17,7 @@ type Range = { start: number; end: number };
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
 
 /** The next rows to draw: what is on screen now, and the drawn rows trimmed to, or grown towards, the wanted ones. */
-export function nextRange(drawn: Range, seen: Range, wanted: Range): Range {
+function nextRange(drawn: Range, seen: Range, wanted: Range): Range {
   // Nothing drawn is on screen (a jump): what is seen comes first, the rest grows from there.
   if (drawn.end <= seen.start || drawn.start >= seen.end) return seen;
   const start =
@@ -27,6 +27,19 @@ export function nextRange(drawn: Range, seen: Range, wanted: Range): Range {
   const end =
     drawn.end >= wanted.end ? wanted.end : Math.min(wanted.end, Math.max(seen.end, drawn.end + GROW_PER_FRAME));
   return { start, end };
+}
+
+/** Rows meeting [from, to): from the first whose bottom is below `from` to the first whose top is at or past `to`. */
+function rowsMeeting(count: number, heightAt: (i: number) => number, from: number, to: number): Range {
+  let top = 0;
+  let start = count;
+  for (let i = 0; i < count; i++) {
+    if (top >= to) return { start, end: i };
+    const bottom = top + heightAt(i);
+    if (start === count && bottom > from) start = i;
+    top = bottom;
+  }
+  return { start, end: count };
 }
 
 function keyOf(node: ReactNode, index: number): Key {
@@ -85,22 +98,11 @@ export function WindowedItems<T>({
     if (!list || !scroller || scroller.clientHeight === 0) return;
     const view = scroller.clientHeight;
     const viewTop = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-    const { count, heightAt: height } = latest.current;
-    // Rows meeting [from, to): the first whose bottom is below `from`, up to the first whose top is at or past `to`.
-    const bounds = [viewTop - view * OVERSCAN_VIEWS, viewTop, viewTop + view, viewTop + view * (1 + OVERSCAN_VIEWS)];
-    const found = [count, count, count, count];
-    let top = 0;
-    for (let i = 0; i < count && top < (bounds[3] as number); i++) {
-      const bottom = top + height(i);
-      if (found[0] === count && bottom > (bounds[0] as number)) found[0] = i;
-      if (found[1] === count && bottom > (bounds[1] as number)) found[1] = i;
-      if (found[2] === count && top >= (bounds[2] as number)) found[2] = i;
-      top = bottom;
-      if (top >= (bounds[3] as number)) found[3] = i + 1;
-    }
-    const [wantedStart = count, seenStart = count, seenEnd = count, wantedEnd = count] = found;
-    const seen = { start: seenStart, end: Math.max(seenEnd, seenStart + 1) };
-    const wanted = { start: wantedStart, end: Math.max(wantedEnd, seen.end) };
+    const { count, heightAt } = latest.current;
+    const seen = rowsMeeting(count, heightAt, viewTop, viewTop + view);
+    seen.end = Math.max(seen.end, seen.start + 1);
+    const wanted = rowsMeeting(count, heightAt, viewTop - view * OVERSCAN_VIEWS, viewTop + view * (1 + OVERSCAN_VIEWS));
+    wanted.end = Math.max(wanted.end, seen.end);
     const next = nextRange(drawn.current, seen, wanted);
     if (!sameRange(next, drawn.current)) {
       drawn.current = next;
