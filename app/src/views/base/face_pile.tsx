@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from "react";
 import { DottedBorder } from "./dotted_border";
+import { LineIcon } from "./line_icon";
 import "./face_pile.css";
 
 const maxShown = 3;
@@ -17,11 +18,35 @@ type Props = {
   onTap?: () => void;
 };
 
-/** A picture that fails to load leaves its circle empty. */
+/** How long a picture that failed is not asked for again. */
+const RETRY_AFTER_MS = 60_000;
+const failedAt = new Map<string, number>();
+
+function failedLately(url: string): boolean {
+  const at = failedAt.get(url);
+  if (at === undefined) return false;
+  if (Date.now() - at < RETRY_AFTER_MS) return true;
+  failedAt.delete(url);
+  return false;
+}
+
+/**
+ * A picture that fails to load leaves its circle empty. Long lists draw their rows again as they scroll:
+ * a picture that just failed is not asked for again each time, which costs a request and a broken image.
+ */
 function Face({ url }: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState(() => url !== null && failedLately(url));
   if (!url || failed) return null;
-  return <img src={url} alt="" onError={() => setFailed(true)} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      onError={() => {
+        failedAt.set(url, Date.now());
+        setFailed(true);
+      }}
+    />
+  );
 }
 
 /** Overlapping round pictures, a "+N" bubble for the ones not shown, and an add bubble. */
@@ -41,7 +66,7 @@ export function FacePile({ pictures, radius, spacing, border, onAdd, onTap }: Pr
     <div className="kv-face-pile" style={style}>
       <button type="button" aria-label="Add" className="kv-face-bubble" onClick={onAdd}>
         <DottedBorder />
-        <span aria-hidden="true" className="kv-face-plus" />
+        <LineIcon name="plus" className="kv-face-plus" />
       </button>
       {overflow > 0 ? (
         <button type="button" className="kv-face-bubble" onClick={onTap}>

@@ -1,11 +1,13 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventModel } from "../../../src/data/model/event_model";
 import { dottedArcs } from "../../../src/views/base/dotted_border";
 import { FacePile } from "../../../src/views/base/face_pile";
 import { EventItem } from "../../../src/views/screens/home_page/event_item";
 
 const faces = (n: number) => Array.from({ length: n }, (_, i) => `https://x.example/${i}.png`);
+
+afterEach(() => vi.useRealTimers());
 
 describe("FacePile", () => {
   it.each([
@@ -19,6 +21,19 @@ describe("FacePile", () => {
     expect(screen.queryByText(/^\+\d+$/)?.textContent ?? null).toBe(bubble);
     expect(screen.getByRole("button", { name: "Add" })).toBeTruthy();
     expect((container.firstChild as HTMLElement).style.width).toBe(`${width}px`);
+  });
+
+  it("leaves a circle empty when its picture fails, and does not ask for that picture again for a minute", () => {
+    vi.useFakeTimers({ now: 0, toFake: ["Date"] });
+    const pile = (url: string) => <FacePile pictures={[url]} radius={16} spacing={24} border="2px solid #fff" />;
+    const first = render(pile("https://x.example/broken.png"));
+    fireEvent.error(first.container.querySelector("img") as HTMLImageElement);
+    expect(first.container.querySelector("img")).toBeNull();
+    // The same picture in a row drawn again, and another picture that has not failed.
+    expect(render(pile("https://x.example/broken.png")).container.querySelector("img")).toBeNull();
+    expect(render(pile("https://x.example/fine.png")).container.querySelector("img")).not.toBeNull();
+    vi.setSystemTime(60_000);
+    expect(render(pile("https://x.example/broken.png")).container.querySelector("img")).not.toBeNull();
   });
 
   it("draws the dashed ring as ten arcs of 26°, 36° apart from 0°", () => {

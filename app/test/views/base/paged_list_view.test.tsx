@@ -33,11 +33,12 @@ function ItemsScreen({ cubit }: { cubit: ScriptedItemsCubit }) {
 function open() {
   const cubit = new ScriptedItemsCubit();
   const view = render(<ItemsScreen cubit={cubit} />);
+  // Loading starts in the task after the trigger fires.
   const reachEnd = () =>
-    act(
-      () =>
-        void fireEvent(view.container.querySelector("ion-infinite-scroll") as Element, new CustomEvent("ionInfinite")),
-    );
+    act(async () => {
+      fireEvent(view.container.querySelector("ion-infinite-scroll") as Element, new CustomEvent("ionInfinite"));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   const pull = () =>
     act(
       () =>
@@ -75,7 +76,7 @@ describe("PagedListView with usePagedList", () => {
     await answer(0, { items: ["a", "b"], isLastPage: false });
     expect(texts()).toEqual(["a", "b"]);
 
-    reachEnd();
+    await reachEnd();
     expect(screen.getByLabelText("Loading more")).toBeTruthy();
     await answer(1, { error: "Connection timeout" });
     expect(texts()).toEqual([]);
@@ -92,7 +93,7 @@ describe("PagedListView with usePagedList", () => {
     const { cubit, reachEnd, answer } = open();
     await answer(0, { items: [], isLastPage: true });
     expect(screen.getByText("Nothing here")).toBeTruthy();
-    reachEnd();
+    await reachEnd();
     expect(screen.getByText("No more Data")).toBeTruthy();
     expect(cubit.requestedPages).toEqual([1]);
     expect(debug).toHaveBeenCalledWith("isLastPage true");
@@ -102,7 +103,7 @@ describe("PagedListView with usePagedList", () => {
   it("a pull while page 2 loads shows only the refreshed page, and closing empties the holder's list", async () => {
     const { cubit, view, reachEnd, pull, answer, texts } = open();
     await answer(0, { items: ["a"], isLastPage: false });
-    reachEnd();
+    await reachEnd();
     pull();
     await answer(2, { items: ["fresh"], isLastPage: false });
     await answer(1, { items: ["stale"], isLastPage: false });

@@ -71,7 +71,7 @@ describe("WindowedItems", () => {
     // then the rows around it, a few per frame.
     await scrollTo(100_000);
     expect(shown()).toEqual([501, 502, 503, 504]);
-    await frames(4);
+    await frames(10);
     const rows = shown();
     // From a view above (99,200 px: row 497) to a view below (101,600 px: row 509 begins there).
     expect([rows[0], rows.at(-1)]).toEqual([497, 508]);

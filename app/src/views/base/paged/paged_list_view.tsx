@@ -68,7 +68,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     void onRefresh();
   });
   useElementEvent(endOfList, "ionInfinite", () => {
-    void onLoadMore().finally(() => endOfList.current?.complete());
+    // The trigger fires inside the scroll that reached the end. Loading starts in a task of its own, so
+    // that the footer's change is drawn after that scroll's frame rather than lengthening it.
+    setTimeout(() => {
+      if (!endOfList.current) return;
+      void onLoadMore().finally(() => endOfList.current?.complete());
+    }, 0);
   });
   return (
     <IonContent className={className}>

@@ -5,10 +5,11 @@ export const WINDOW_FROM = 60;
 /** Rows are drawn this many view heights above and below what is on screen. */
 const OVERSCAN_VIEWS = 1;
 /**
- * Rows the overscan grows by per frame, at each end. Only rows on screen are drawn at once: a screenful
- * of new cards in one frame is too long a frame on a slow phone, and a few per frame keep up with a fling.
+ * Rows the overscan grows by per frame, both ends together. Only rows on screen are drawn at once: a
+ * screenful of new cards in one frame is too long a frame on a slow phone, and one card a frame (some
+ * 250 px) still keeps ahead of a fling.
  */
-const GROW_PER_FRAME = 2;
+const GROW_PER_FRAME = 1;
 /** Height assumed for a row not drawn yet, until a drawn row gives a better figure. */
 const FIRST_GUESS_PX = 200;
 
@@ -16,16 +17,22 @@ type Range = { start: number; end: number };
 
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
 
-/** The next rows to draw: what is on screen now, and the drawn rows trimmed to, or grown towards, the wanted ones. */
+/**
+ * The next rows to draw: what is on screen now, and the drawn rows trimmed to the wanted ones at once but
+ * grown towards them a few rows a frame, each row going to the end with fewer rows drawn beyond the screen.
+ */
 function nextRange(drawn: Range, seen: Range, wanted: Range): Range {
   // Nothing drawn is on screen (a jump): what is seen comes first, the rest grows from there.
   if (drawn.end <= seen.start || drawn.start >= seen.end) return seen;
-  const start =
-    drawn.start <= wanted.start
-      ? wanted.start
-      : Math.max(wanted.start, Math.min(seen.start, drawn.start - GROW_PER_FRAME));
-  const end =
-    drawn.end >= wanted.end ? wanted.end : Math.min(wanted.end, Math.max(seen.end, drawn.end + GROW_PER_FRAME));
+  let start = Math.max(wanted.start, Math.min(seen.start, drawn.start));
+  let end = Math.min(wanted.end, Math.max(seen.end, drawn.end));
+  for (let budget = GROW_PER_FRAME; budget > 0; budget--) {
+    const upward = start > wanted.start;
+    const downward = end < wanted.end;
+    if (upward && (!downward || seen.start - start <= end - seen.end)) start--;
+    else if (downward) end++;
+    else break;
+  }
   return { start, end };
 }
 

@@ -3,6 +3,7 @@ import type { EventModel } from "../../../data/model/event_model";
 import { DateConverter } from "../../../helper/date_converter";
 import { w } from "../../../theme/sizing";
 import { FacePile } from "../../base/face_pile";
+import { LineIcon } from "../../base/line_icon";
 import { TagWidget } from "../../base/tag_widget";
 import { freeSeats, placeText } from "./event_seats";
 
@@ -12,10 +13,7 @@ import { freeSeats, placeText } from "./event_seats";
  */
 export const EventItem = memo(function EventItem({ event }: { event: EventModel }) {
   const place = placeText(event);
-  // Grey tinted icons from one rule each: a long list draws thousands, and inline styles cost more to apply.
-  const icon = (name: "clock" | "calender" | "location") => (
-    <span aria-hidden="true" className={`kv-event-icon kv-event-icon--${name}`} />
-  );
+  const icon = (name: "clock" | "calender" | "location") => <LineIcon name={name} className="kv-event-icon" />;
   return (
     <article className="kv-event-card" data-testid="event-card">
       <div className="kv-event-when kv-body-small">
