@@ -14,11 +14,12 @@ export function dottedArcs(start = 0): { from: number; to: number }[] {
   return Array.from({ length: arcs }, (_, i) => ({ from: start + i * step, to: start + i * step + sweep }));
 }
 
+const arcsPath = dottedArcs()
+  .map(({ from, to }) => `M ${point(from)} A 49.5 49.5 0 0 1 ${point(to)}`)
+  .join(" ");
+
 /** A dashed black ring of ten arcs, sized by its container (the face pile's bubbles fill their circle with it). */
 export function DottedBorder() {
-  const arcsPath = dottedArcs()
-    .map(({ from, to }) => `M ${point(from)} A 49.5 49.5 0 0 1 ${point(to)}`)
-    .join(" ");
   return (
     <svg viewBox="0 0 100 100" aria-hidden="true" data-testid="dotted-border">
       <path d={arcsPath} fill="none" stroke="#000" strokeWidth={1} vectorEffect="non-scaling-stroke" />

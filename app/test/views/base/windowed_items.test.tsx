@@ -95,4 +95,21 @@ describe("WindowedItems", () => {
     await grow(250);
     expect(content.querySelector("p")).toBe(first);
   });
+
+  it("makes only the rows it draws, also when a page is appended", async () => {
+    const { content } = scrollerAt(0);
+    const made = new Set<number>();
+    const renderItem = (k: number) => {
+      made.add(k);
+      return <p key={k}>{`row ${k}`}</p>;
+    };
+    const view = render(<WindowedItems items={numbers(1000)} renderItem={renderItem} />, { container: content });
+    await frames(1);
+    await frames(1);
+    made.clear();
+    view.rerender(<WindowedItems items={numbers(1100)} renderItem={renderItem} />);
+    await frames(1);
+    expect(made.size).toBeGreaterThan(0);
+    expect([...made].every((k) => k <= 8)).toBe(true);
+  });
 });

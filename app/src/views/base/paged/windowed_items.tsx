@@ -1,4 +1,4 @@
-import { isValidElement, type Key, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { isValidElement, type Key, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 
 /** Lists up to this long are drawn whole; longer ones draw only the rows near the view. */
 export const WINDOW_FROM = 60;
@@ -67,22 +67,20 @@ export function WindowedItems<T>({
 }) {
   const windowed = items.length > WINDOW_FROM;
   const box = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<Key, number>());
+  // By place in the list: pages are appended, and a list that got shorter was refreshed and starts over.
+  const heights = useRef(new Map<number, number>());
+  const lastCount = useRef(items.length);
+  if (items.length < lastCount.current) heights.current.clear();
+  lastCount.current = items.length;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [range, setRange] = useState<Range>({ start: 0, end: WINDOW_FROM });
   const [measured, setMeasured] = useState(0);
 
-  // Scrolling and measuring draw again with the same props: the rows are not made again for them.
-  const rows = useMemo(() => items.map((item, i) => renderItem(item, i)), [items, renderItem]);
-  const keys = useMemo(() => rows.map(keyOf), [rows]);
   const measuredHeights = [...heights.current.values()];
   const guess = measuredHeights.length
     ? measuredHeights.reduce((sum, h) => sum + h, 0) / measuredHeights.length
     : FIRST_GUESS_PX;
-  const heightAt = (i: number) => {
-    const key = keys[i];
-    return (key === undefined ? undefined : heights.current.get(key)) ?? guess;
-  };
+  const heightAt = (i: number) => heights.current.get(i) ?? guess;
 
   // The range for the current scroll position: rows whose span meets the view, widened by the overscan,
   // reached a few rows per frame.
@@ -154,18 +152,17 @@ export function WindowedItems<T>({
       let changed = false;
       for (const entry of entries) {
         const element = entry.target as HTMLElement;
-        const key = element.dataset.rowKey;
         // A row scrolled out of the window: its last height stands.
         if (!element.isConnected) {
           watch.unobserve(element);
           continue;
         }
-        if (key === undefined) continue;
+        const index = Number(element.dataset.rowIndex);
         // The exact height, not offsetHeight's whole pixels: a spacer a fraction short would move every
         // row below it, and moved rows are drawn again in full.
         const height = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
-        if (heights.current.get(key) !== height) {
-          heights.current.set(key, height);
+        if (heights.current.get(index) !== height) {
+          heights.current.set(index, height);
           changed = true;
         }
       }
@@ -182,19 +179,21 @@ export function WindowedItems<T>({
   }, []);
 
   // A short list is drawn whole, in the same rows, so that growing past the limit keeps the rows it drew.
-  const start = windowed ? Math.min(range.start, rows.length) : 0;
-  const end = windowed ? Math.min(range.end, rows.length) : rows.length;
+  // Only the drawn rows are made: a page appended, or the screen drawn again, makes no others.
+  const start = windowed ? Math.min(range.start, items.length) : 0;
+  const end = windowed ? Math.min(range.end, items.length) : items.length;
   let above = 0;
   for (let i = 0; i < start; i++) above += heightAt(i);
   let below = 0;
-  for (let i = end; i < rows.length; i++) below += heightAt(i);
+  for (let i = end; i < items.length; i++) below += heightAt(i);
   return (
-    <div ref={box} className="kv-windowed" data-rows={rows.length}>
+    <div ref={box} className="kv-windowed" data-rows={items.length}>
       <div style={{ height: above }} aria-hidden="true" />
-      {rows.slice(start, end).map((row, i) => {
-        const key = keys[start + i];
+      {items.slice(start, end).map((item, i) => {
+        const index = start + i;
+        const row = renderItem(item, index);
         return (
-          <div key={key} ref={measure} data-row-key={String(key)} className="kv-windowed-row">
+          <div key={keyOf(row, index)} ref={measure} data-row-index={index} className="kv-windowed-row">
             {row}
           </div>
         );
