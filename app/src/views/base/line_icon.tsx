@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 
 /** The shapes of each glyph on a 24 × 24 grid, in the lines of the picture files of the same names. */
 const shapes = {
@@ -26,23 +26,42 @@ const shapes = {
 
 export type LineIconName = keyof typeof shapes;
 
+type LineSvgProps = {
+  /** Width and height; without one, CSS sizes the glyph. */
+  size?: string;
+  /** Names the glyph for assistive technology; without one it is hidden from it. */
+  label?: string;
+  strokeWidth?: number;
+  className?: string;
+  children: ReactNode;
+};
+
+/** The frame of our line glyphs: a 24 × 24 grid, round strokes in the text colour. */
+export function LineSvg({ size, label, strokeWidth = 1.7, className, children }: LineSvgProps) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      className={className}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      role={label ? "img" : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    >
+      {children}
+    </svg>
+  );
+}
+
 /**
  * A small line glyph drawn in the page, in the text colour. Cards in long lists draw these by the thousand:
  * paths in the page paint far cheaper than a picture used as a mask, which is drawn again for every glyph.
  */
 export function LineIcon({ name, className }: { name: LineIconName; className?: string }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      className={className}
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.7"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {shapes[name]}
-    </svg>
-  );
+  return <LineSvg className={className}>{shapes[name]}</LineSvg>;
 }

@@ -1,24 +1,13 @@
 // Small line pictures of our own for the training pages, drawn in the current text colour.
+import { LineSvg } from "../../base/line_icon";
 
 type IconProps = { size?: string; label?: string };
 
 function Svg({ size = "1em", label, children }: IconProps & { children: React.ReactNode }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role={label ? "img" : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-    >
+    <LineSvg size={size} label={label} strokeWidth={1.8}>
       {children}
-    </svg>
+    </LineSvg>
   );
 }
 
