@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { CONDENSED_HEADER_RULE, dropToolkitRules } from "./build/drop_toolkit_rules";
 import { precompress } from "./build/precompress";
 import { preloadModules } from "./build/preload_modules";
 
@@ -56,6 +57,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      dropToolkitRules([CONDENSED_HEADER_RULE]),
       contentSecurityPolicy(
         originOf(env.VITE_API_HOST),
         originOf(env.VITE_PUBLIC_WEB_HOST),

@@ -61,6 +61,9 @@ export const eventsScrollRow = {
       await page.getByRole("button", { name: "Login" }).click();
       await page.locator(".kv-event-card").first().waitFor({ timeout: 60_000 });
 
+      // The first wait for a condition sets up the test driver's helper script in the page, a long task of
+      // its own at 4×: it is set up here, before the count starts, so the count holds only the app's tasks.
+      await page.waitForFunction(() => true);
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.evaluate(longTaskProbe);

@@ -4,58 +4,39 @@
  * both are kept here.
  */
 export class DateTimeValue {
+  // Null until first asked for when the stamp came by the quick path (see `parse`).
+  #date: Date | null;
+  readonly #text: string;
+
   private constructor(
-    /** The instant; for a stamp without zone, read as local time. */
-    readonly date: Date,
+    date: Date | null,
     /** True when the text named a zone (Z or an offset): the value is then UTC. */
     readonly isUtc: boolean,
     /** Microseconds beyond the milliseconds of `date`, 0 to 999. */
     readonly microsecond: number,
-  ) {}
+    text = "",
+  ) {
+    this.#date = date;
+    this.#text = text;
+  }
+
+  /** The instant; for a stamp without zone, read as local time. */
+  get date(): Date {
+    this.#date ??= quickInstant(this.#text, this.isUtc);
+    return this.#date;
+  }
 
   private static readonly pattern =
     /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
   /** Parses ISO-8601 text; anything else throws. */
   static parse(text: string): DateTimeValue {
-    return DateTimeValue.quickParse(text) ?? DateTimeValue.fullParse(text);
-  }
-
-  // Pages of records carry many stamps, nearly all as "2024-05-01T09:05:00.000000Z" or
-  // "2024-05-01 09:05:00": those forms are read digit by digit; every other goes through the pattern.
-  private static quickParse(text: string): DateTimeValue | null {
-    const n = text.length;
-    if (n < 19 || n > 30) return null;
-    const utc = text.charCodeAt(n - 1) === 90; /* Z */
-    const end = utc ? n - 1 : n;
-    const year = digitsAt(text, 0, 4);
-    const month = digitsAt(text, 5, 7);
-    const day = digitsAt(text, 8, 10);
-    const hour = digitsAt(text, 11, 13);
-    const minute = digitsAt(text, 14, 16);
-    const second = digitsAt(text, 17, 19);
-    const between = text.charCodeAt(10);
-    const separated =
-      text.charCodeAt(4) === 45 &&
-      text.charCodeAt(7) === 45 &&
-      (between === 84 /* T */ || between === 32) /* space */ &&
-      text.charCodeAt(13) === 58 &&
-      text.charCodeAt(16) === 58;
-    if (!separated || year < 100 || month < 1 || month > 12 || day < 1 || day > 31) return null;
-    if (hour < 0 || minute < 0 || second < 0) return null;
-    let micros = 0;
-    if (end > 19) {
-      const places = end - 20;
-      if (text.charCodeAt(19) !== 46 || places < 1 || places > 9) return null;
-      const fraction = digitsAt(text, 20, end);
-      if (fraction < 0) return null;
-      micros = places >= 6 ? Math.floor(fraction / 10 ** (places - 6)) : fraction * 10 ** (6 - places);
-    }
-    const milli = Math.floor(micros / 1000);
-    const date = utc
-      ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, milli))
-      : new Date(year, month - 1, day, hour, minute, second, milli);
-    return new DateTimeValue(date, utc, micros % 1000);
+    // Pages of records carry many stamps, nearly all as "2024-05-01T09:05:00.000000Z" or
+    // "2024-05-01 09:05:00", and show few of them: those forms are checked digit by digit here
+    // and their Date is built on first use. Every other form goes through the pattern.
+    const micros = quickMicros(text);
+    if (micros < 0) return DateTimeValue.fullParse(text);
+    return new DateTimeValue(null, text.charCodeAt(text.length - 1) === 90 /* Z */, micros % 1000, text);
   }
 
   private static fullParse(text: string): DateTimeValue {
@@ -156,6 +137,48 @@ export type DateTimeInput = DateTimeValue | Date;
 /** The local Date showing the value's own fields; a Date is taken as it is. */
 export function wallClockOf(value: DateTimeInput): Date {
   return value instanceof DateTimeValue ? value.toWallClock() : value;
+}
+
+/**
+ * The microseconds of a stamp in one of the quick forms (19 to 30 characters, a dot before any
+ * fraction, Z or no zone), or -1 when the text is not one of them.
+ */
+function quickMicros(text: string): number {
+  const n = text.length;
+  if (n < 19 || n > 30) return -1;
+  const end = text.charCodeAt(n - 1) === 90 /* Z */ ? n - 1 : n;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const between = text.charCodeAt(10);
+  const separated =
+    text.charCodeAt(4) === 45 &&
+    text.charCodeAt(7) === 45 &&
+    (between === 84 /* T */ || between === 32) /* space */ &&
+    text.charCodeAt(13) === 58 &&
+    text.charCodeAt(16) === 58;
+  if (!separated || year < 100 || month < 1 || month > 12 || day < 1 || day > 31) return -1;
+  if (digitsAt(text, 11, 13) < 0 || digitsAt(text, 14, 16) < 0 || digitsAt(text, 17, 19) < 0) return -1;
+  if (end === 19) return 0;
+  const places = end - 20;
+  if (text.charCodeAt(19) !== 46 || places < 1 || places > 9) return -1;
+  const fraction = digitsAt(text, 20, end);
+  if (fraction < 0) return -1;
+  return places >= 6 ? Math.floor(fraction / 10 ** (places - 6)) : fraction * 10 ** (6 - places);
+}
+
+/** The instant of a stamp that `quickMicros` accepted. */
+function quickInstant(text: string, utc: boolean): Date {
+  const fields = [
+    digitsAt(text, 0, 4),
+    digitsAt(text, 5, 7) - 1,
+    digitsAt(text, 8, 10),
+    digitsAt(text, 11, 13),
+    digitsAt(text, 14, 16),
+    digitsAt(text, 17, 19),
+    Math.floor(quickMicros(text) / 1000),
+  ] as const;
+  return utc ? new Date(Date.UTC(...fields)) : new Date(...fields);
 }
 
 /** The decimal number in text[from, to), or -1 when a character there is not a digit. */

@@ -43,11 +43,16 @@ export function mismatch(expected: string, json: unknown): never {
 
 const same = <T>(value: T): unknown => value;
 
+// Marks a codec that takes exactly the values of one `typeof` and keeps them as they are, so a
+// record's loop can take such a value without calling the codec: most keys of a page are text.
+const takesType = Symbol("takesType");
+
 // Each primitive checks its type inline: one call per value on the hot path of a page of records.
 export const text: Codec<string> = {
   read: (json) => (typeof json === "string" ? json : mismatch("text", json)),
   write: same,
-};
+  [takesType]: "string",
+} as Codec<string>;
 export const int: Codec<number> = {
   read: (json) => (Number.isSafeInteger(json) ? (json as number) : mismatch("an integer", json)),
   write: same,
@@ -59,7 +64,8 @@ export const num: Codec<number> = {
 export const bool: Codec<boolean> = {
   read: (json) => (typeof json === "boolean" ? json : mismatch("a boolean", json)),
   write: same,
-};
+  [takesType]: "boolean",
+} as Codec<boolean>;
 
 /** Any JSON value, kept exactly as it came; a missing key reads as null. */
 export const anyJson: Codec<unknown> = { read: (json) => (json === undefined ? null : json), write: same };
@@ -191,12 +197,14 @@ export function formatFailure(name: string, failure: unknown): unknown {
 export function record<T extends Table>(name: string, table: T): RecordCodec<RecordOf<T>> {
   const slots = Object.entries(table).map(([key, entry]: [string, Entry]) => {
     const inner = (entry as { [orNull]?: Codec<unknown> })[orNull];
+    const codec = inner ?? (entry as Codec<unknown>);
     return {
       key,
       field: entry.field ?? camel(key),
-      codec: inner ?? (entry as Codec<unknown>),
+      codec,
       nullable: inner !== undefined,
       kept: entry.checkOnly !== true,
+      type: (codec as { [takesType]?: string })[takesType] ?? "",
     };
   });
 
@@ -209,7 +217,12 @@ export function record<T extends Table>(name: string, table: T): RecordCodec<Rec
       for (const slot of slots) {
         key = slot.key;
         const json = source[key];
-        const value = slot.nullable && (json === undefined || json === null) ? null : slot.codec.read(json);
+        const value =
+          typeof json === slot.type
+            ? json
+            : slot.nullable && (json === undefined || json === null)
+              ? null
+              : slot.codec.read(json);
         if (slot.kept) out[slot.field] = value;
       }
     } catch (failure) {

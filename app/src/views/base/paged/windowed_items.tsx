@@ -5,10 +5,11 @@ export const WINDOW_FROM = 60;
 /** Rows are drawn this many view heights above and below what is on screen. */
 const OVERSCAN_VIEWS = 1;
 /**
- * Rows the overscan grows by per frame, both ends together. Only rows on screen are drawn at once: a
- * screenful of new cards in one frame is too long a frame on a slow phone, and one card a frame (some
- * 250 px) still keeps ahead of a fling.
+ * New rows drawn per frame. Rows on screen come first, at most two a frame: after a jump, three or four
+ * new cards in one frame are too long a frame on a slow phone, and the rest of the screen follows in the
+ * next frame. Then the overscan grows by one row a frame (some 250 px), which still keeps ahead of a fling.
  */
+const ON_SCREEN_PER_FRAME = 2;
 const GROW_PER_FRAME = 1;
 /** Height assumed for a row not drawn yet, until a drawn row gives a better figure. */
 const FIRST_GUESS_PX = 200;
@@ -18,15 +19,19 @@ type Range = { start: number; end: number };
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
 
 /**
- * The next rows to draw: what is on screen now, and the drawn rows trimmed to the wanted ones at once but
- * grown towards them a few rows a frame, each row going to the end with fewer rows drawn beyond the screen.
+ * The next rows to draw: the drawn rows trimmed to the wanted ones at once, then grown by a few rows a
+ * frame: first towards the rows on screen, then each row to the end with fewer rows drawn beyond the screen.
  */
 function nextRange(drawn: Range, seen: Range, wanted: Range): Range {
-  // Nothing drawn is on screen (a jump): what is seen comes first, the rest grows from there.
-  if (drawn.end <= seen.start || drawn.start >= seen.end) return seen;
-  let start = Math.max(wanted.start, Math.min(seen.start, drawn.start));
-  let end = Math.min(wanted.end, Math.max(seen.end, drawn.end));
-  for (let budget = GROW_PER_FRAME; budget > 0; budget--) {
+  // Nothing drawn is on screen (a jump): the screen is drawn from its top.
+  const overlaps = drawn.end > seen.start && drawn.start < seen.end;
+  let start = overlaps ? Math.max(wanted.start, drawn.start) : seen.start;
+  let end = overlaps ? Math.min(wanted.end, drawn.end) : seen.start;
+  let budget = ON_SCREEN_PER_FRAME;
+  for (; budget > 0 && end < seen.end; budget--) end++;
+  for (; budget > 0 && start > seen.start; budget--) start--;
+  if (budget < ON_SCREEN_PER_FRAME) return { start, end };
+  for (budget = GROW_PER_FRAME; budget > 0; budget--) {
     const upward = start > wanted.start;
     const downward = end < wanted.end;
     if (upward && (!downward || seen.start - start <= end - seen.end)) start--;
