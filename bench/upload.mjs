@@ -106,6 +106,11 @@ async function signIn(page) {
 async function appUpload(page, browserPid) {
   await page.getByRole("button", { name: "Upload a new video" }).locator("visible=true").click();
   await page.waitForURL("**/upload-training");
+  // From the second round on this is the last round's page, shown again: it empties its fields as it
+  // enters, which may come after the address changed. Typing starts once they are empty.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll("input[aria-label=Title]")].some((input) => input.checkVisibility() && !input.value),
+  );
   await page.locator("input[aria-label=Title]:visible").fill("Bench upload");
   await page.locator("textarea[aria-label=Description]:visible").fill("512 MiB through the app");
   const chooser = page.waitForEvent("filechooser");
