@@ -79,9 +79,10 @@ try {
   });
   const readMs = median(records.read);
   const parseMs = median(records.parse);
-  const readRatio = readMs / parseMs;
+  // The median of ratios taken pair by pair; the page says why.
+  const readRatio = median(records.ratios);
   rows.push([
-    `Read ${records.count} ${records.name} (JSON.parse + reader) vs JSON.parse alone, under the app's policy`,
+    `Read ${records.count} ${records.name} (JSON.parse + reader) vs JSON.parse alone, under the app's policy, median of ${records.ratios.length} pairs`,
     `${readMs.toFixed(2)} ms`,
     `${parseMs.toFixed(2)} ms`,
     `${readRatio.toFixed(2)} ×`,

@@ -3,8 +3,7 @@
 import { recordsUnderTest } from "./records_under_test";
 
 const COUNT = 1000;
-const ROUNDS = 11;
-const REPEATS = 10;
+const PAIRS = 111;
 const WARM_UPS = 5;
 
 const violations: string[] = [];
@@ -19,10 +18,10 @@ const parseAndRead = () => {
   sink += (JSON.parse(text) as unknown[]).map(recordsUnderTest.read).length;
 };
 
-function msPerCall(work: () => void): number {
+function msOf(work: () => void): number {
   const start = performance.now();
-  for (let i = 0; i < REPEATS; i++) work();
-  return (performance.now() - start) / REPEATS;
+  work();
+  return performance.now() - start;
 }
 
 async function run() {
@@ -30,17 +29,23 @@ async function run() {
     parseOnly();
     parseAndRead();
   }
+  // This machine's speed drifts by up to twice within a second, so each reading is paired with a
+  // parse timed right beside it (in alternating order) and the figure is the median of the pairs'
+  // ratios. A pause before each pair keeps a collection of one pair out of the next.
   const parse: number[] = [];
   const read: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    // Interleaved, in alternating order, with a pause so a collection of one does not land on the other.
-    const pair = round % 2 ? [parseAndRead, parseOnly] : [parseOnly, parseAndRead];
-    for (const work of pair) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      (work === parseOnly ? parse : read).push(msPerCall(work));
-    }
+  const ratios: number[] = [];
+  for (let pair = 0; pair < PAIRS; pair++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const readFirst = pair % 2 === 1;
+    const before = msOf(readFirst ? parseAndRead : parseOnly);
+    const after = msOf(readFirst ? parseOnly : parseAndRead);
+    const [readMs, parseMs] = readFirst ? [before, after] : [after, before];
+    read.push(readMs);
+    parse.push(parseMs);
+    ratios.push(readMs / parseMs);
   }
-  return { name: recordsUnderTest.name, count: COUNT, bytes: text.length, parse, read, violations, sink };
+  return { name: recordsUnderTest.name, count: COUNT, bytes: text.length, parse, read, ratios, violations, sink };
 }
 
 (window as unknown as { __records: Promise<unknown> }).__records = run();
