@@ -67,11 +67,13 @@ describe("WindowedItems", () => {
     expect(shown()).toEqual(numbers(8));
     expect(spacers()).toEqual([0, (1000 - 8) * 200]);
 
-    // A jump draws what is on screen first (100,000 px: row 501 to 100,800 px: row 505 begins there), two
-    // rows a frame from the top, then the rows around it, one per frame.
+    // A jump draws what is on screen first (100,000 px: row 501 to 100,800 px: row 505 begins there), one
+    // row a frame from the top, then the rows around it, one per frame.
     await scrollTo(100_000);
-    expect(shown()).toEqual([501, 502]);
+    expect(shown()).toEqual([501]);
     await frames(1);
+    expect(shown()).toEqual([501, 502]);
+    await frames(2);
     expect(shown()).toEqual([501, 502, 503, 504]);
     await frames(1);
     expect(shown()).toHaveLength(5);

@@ -5,11 +5,12 @@ export const WINDOW_FROM = 60;
 /** Rows are drawn this many view heights above and below what is on screen. */
 const OVERSCAN_VIEWS = 1;
 /**
- * New rows drawn per frame. Rows on screen come first, at most two a frame: after a jump, three or four
- * new cards in one frame are too long a frame on a slow phone, and the rest of the screen follows in the
- * next frame. Then the overscan grows by one row a frame (some 250 px), which still keeps ahead of a fling.
+ * New rows drawn per frame. Rows on screen come first, one a frame: on a slow phone a frame that draws a
+ * card already costs two thirds of a long task, and a second card in it can tip it over; the screen fills
+ * from its top within a few frames. Then the overscan grows by one row a frame (some 250 px), which still
+ * keeps ahead of a fling.
  */
-const ON_SCREEN_PER_FRAME = 2;
+const ON_SCREEN_PER_FRAME = 1;
 const GROW_PER_FRAME = 1;
 /** Height assumed for a row not drawn yet, until a drawn row gives a better figure. */
 const FIRST_GUESS_PX = 200;
