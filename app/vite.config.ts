@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { CONDENSED_HEADER_RULE, dropToolkitRules } from "./build/drop_toolkit_rules";
-import { precompress } from "./build/precompress";
-import { preloadModules } from "./build/preload_modules";
+import { CONDENSED_HEADER_RULE, dropToolkitRules } from "./build/drop_toolkit_rules.ts";
+import { precompress } from "./build/precompress.ts";
+import { preloadModules } from "./build/preload_modules.ts";
 
 const devSettings = JSON.parse(readFileSync(new URL("../dev-settings.json", import.meta.url), "utf8")) as {
   appKey: string;

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { appKey, expect, test } from "./fixtures";
+import { demoCoach, register, signIn, uniqueAccount } from "./session";
 
 const shots = "/tmp/shots";
 const password = "Strong#Pass1";
@@ -9,22 +10,6 @@ const purple = "rgb(148, 18, 255)";
 const unselected = "rgba(61, 60, 60, 0.4)";
 
 mkdirSync(shots, { recursive: true });
-
-let serial = 0;
-/** A fresh e-mail and eight-digit Qatari number per account: the run's data lives on across tests. */
-function uniqueAccount() {
-  serial += 1;
-  const stamp = `${Date.now()}${serial}`;
-  return { email: `wizard${stamp}@example.com`, national: `5${stamp.slice(-7)}` };
-}
-
-async function register(request: APIRequestContext, email: string, phone: string): Promise<void> {
-  const response = await request.post("/api/v1/account/register", {
-    headers: { ik: await appKey() },
-    data: { email, password, name: "New Coach", phone, gender: "" },
-  });
-  expect(response.status()).toBe(200);
-}
 
 type StoredCoach = {
   id: number;
@@ -43,14 +28,6 @@ async function coachOf(request: APIRequestContext, email: string): Promise<Store
     headers: { ...headers, Authorization: `Bearer ${token}` },
   });
   return (await coaches.json()).body[0] as StoredCoach;
-}
-
-async function signIn(page: Page, email: string, secret: string): Promise<void> {
-  await page.goto("/");
-  await page.waitForURL("**/login");
-  await page.getByLabel("Email").fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(secret);
-  await page.getByRole("button", { name: "Login" }).click();
 }
 
 /** A small valid PDF: one empty page, with a correct cross-reference table. */
@@ -120,9 +97,9 @@ test("a new account completes the wizard, waits for review, and after approval e
   request,
 }) => {
   test.setTimeout(150_000);
-  const { email, national } = uniqueAccount();
-  await register(request, email, `+974${national}`);
-  await signIn(page, email, password);
+  const { email, phone, national } = uniqueAccount("wizard");
+  await register(request, { email, password, name: "New Coach", phone });
+  await signIn(page, { email, password });
   await page.waitForURL("**/create-coach?pending=false");
   await expect(page.getByRole("heading", { name: "Complete Coach Profile" })).toBeVisible();
 
@@ -256,7 +233,7 @@ test("a new account completes the wizard, waits for review, and after approval e
 });
 
 test("the demo coach lands straight on the dashboard, on its Home tab", async ({ page }) => {
-  await signIn(page, "demo@korvana.app", "Coach@2026");
+  await signIn(page, demoCoach);
   await page.waitForURL("**/main");
   const bar = page.getByRole("navigation", { name: "Dashboard" });
   for (const label of ["Home", "MY Info", "Stats", "Feedback"]) {

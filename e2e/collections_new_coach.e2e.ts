@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { approvedCoach } from "./accounts";
 import { chooseFile, pictureMadeBy } from "./collections_files";
 import { expect, test } from "./fixtures";
+import { approvedCoach } from "./session";
 
 const shots = "/tmp/shots";
 const password = "Strong#Pass1";

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, test } from "./isolated";
+import { demoCoach } from "./session";
 import {
   goHome,
   goTo,
@@ -18,7 +19,8 @@ import {
 // Every screen that talks to the platform, through every fault, in one browser
 // session: the app is served through a proxy that answers for the platform
 // when told to. Each cell checks the message, the typed input, a retry after
-// the fault, and afterwards that no copy of the session's token was left behind.
+// the fault, and afterwards that no copy of the session's token was left behind. It creates events and
+// comments as the demo coach, so it runs on a platform of its own.
 
 const eventForm = {
   title: "Fault matrix evening padel",
@@ -26,6 +28,15 @@ const eventForm = {
   price: "70",
   seats: "8",
 };
+
+/** Turns a time wheel to hours and minutes ("10:00") through the picker's own value, then confirms. */
+async function pickTime(page: Page, box: string, time: string): Promise<void> {
+  await page.getByRole("button", { name: box }).click();
+  await page.locator("ion-datetime").evaluate((picker: HTMLElement & { value: string }, value) => {
+    picker.value = `2000-01-01T${value}:00`;
+  }, time);
+  await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
+}
 
 async function fillEventWizard(page: Page): Promise<void> {
   const pick = async (box: string) => {
@@ -36,14 +47,11 @@ async function fillEventWizard(page: Page): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Upload Cover" }).click();
   await (await chooser).setFiles({ name: "cover.png", mimeType: "image/png", buffer: cover });
-  await pick("Start time");
+  // Times of the test's own, never the picker's "now": at 23:45 a start of now would end before it began.
+  await pickTime(page, "Start time", "10:00");
   await pick("Start date");
   await pick("End date");
-  await page.getByRole("button", { name: "End time" }).click();
-  await page.locator("ion-datetime").evaluate((picker: HTMLElement & { value: string }) => {
-    picker.value = "2000-01-01T23:30:00";
-  });
-  await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
+  await pickTime(page, "End time", "11:30");
   await page.getByPlaceholder("Select Place").click();
   await page.getByRole("button", { name: "Al Sadd Sports Hall" }).click();
   await page.getByPlaceholder("Select Speciality").click();
@@ -188,7 +196,6 @@ test("every screen through every fault: a clear message, nothing typed lost, a r
   await runMatrix({ page, context, baseURL: baseURL! }, screens, {
     label: "fault matrix",
     shots: "faults",
-    email: "demo@korvana.app",
-    password: "Coach@2026",
+    ...demoCoach,
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import { approvedCoach } from "./accounts";
 import { chooseFile, pdfOfPages, pictureMadeBy } from "./collections_files";
 import { appKey, expect, test } from "./fixtures";
+import { approvedCoach, demoCoach } from "./session";
 import {
   type Cell,
   goHome,
@@ -219,7 +219,7 @@ test("My Info's collections and Delete Account through the faults, as a coach of
   const signIn = (username: string, secret: string) =>
     request.post("/api/v1/account/login", { headers, form: { username, password: secret } });
   expect((await signIn(email, password)).status()).toBe(422);
-  expect((await signIn("demo@korvana.app", "Coach@2026")).status()).toBe(200);
+  expect((await signIn(demoCoach.email, demoCoach.password)).status()).toBe(200);
 });
 
 const wizard: Landing = {

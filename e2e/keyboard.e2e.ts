@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { demoCoach } from "./session";
 import { expectReadingOrder, focused, tabStops, tabTo } from "./support/keyboard";
 
 // The browser build with the keyboard alone: Tab, Enter and Space, never the pointer.
@@ -29,9 +30,9 @@ test("the keyboard alone signs in and reaches the dashboard's tabs, settings, a 
   ]);
 
   await tabTo(page, visible(page).getByLabel("Email"));
-  await page.keyboard.type("demo@korvana.app");
+  await page.keyboard.type(demoCoach.email);
   await tabTo(page, visible(page).getByLabel("Password", { exact: true }));
-  await page.keyboard.type("Coach@2026");
+  await page.keyboard.type(demoCoach.password);
   await tabTo(page, visible(page).getByRole("button", { name: "Login" }));
   await page.keyboard.press("Enter");
   await page.waitForURL("**/main");

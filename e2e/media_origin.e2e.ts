@@ -1,59 +1,18 @@
-import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, openSync } from "node:fs";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { mkdirSync } from "node:fs";
 import type { Page, Request } from "@playwright/test";
 import { darkShare } from "./collections_files";
 import { expect, test } from "./fixtures";
+import { freePort, OwnPlatform } from "./support/own_platform";
 import { open, signIn } from "./support/training_pages";
 
-const root = join(import.meta.dirname, "..");
 const shots = "/tmp/shots/media";
 mkdirSync(shots, { recursive: true });
 
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
-  const port = (probe.address() as { port: number }).port;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
-
 /** A local platform of its own whose media files come from a second port, so from another origin. */
 async function startPlatform(): Promise<{ api: string; media: string; stop: () => Promise<void> }> {
-  const [port, mediaPort] = [await freePort(), await freePort()];
-  const data = mkdtempSync(join(tmpdir(), "korvana-media-origin-"));
-  const log = openSync(join(data, "server.log"), "a");
-  const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
-    cwd: root,
-    stdio: ["ignore", log, log],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      MEDIA_PORT: String(mediaPort),
-      HOST: "127.0.0.1",
-      DATA_DIR: data,
-      APP_DIST: join(root, "app", "dist"),
-      LOCAL_MODE: "1",
-    },
-  });
-  const api = `http://127.0.0.1:${port}`;
-  for (let tries = 0; ; tries++) {
-    const ready = await fetch(`${api}/splash`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (ready) break;
-    if (tries > 150 || child.exitCode !== null) throw new Error(`the platform did not start; see ${data}/server.log`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      child.once("exit", () => resolve());
-      child.kill("SIGTERM");
-    });
-  return { api, media: `http://127.0.0.1:${mediaPort}`, stop };
+  const mediaPort = await freePort();
+  const platform = await OwnPlatform.start({ MEDIA_PORT: String(mediaPort) });
+  return { api: platform.origin, media: `http://127.0.0.1:${mediaPort}`, stop: () => platform.stop() };
 }
 
 /** Waits until a picture in the list has its own pixels (neither placeholder nor error picture). */

@@ -1,6 +1,8 @@
+import { randomInt } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { appKey, expect, test } from "./fixtures";
+import { signIn, uniqueAccount } from "./session";
 
 // What a new coach meets first: sign-up straight into the wizard, signing out from it, the
 // dashboard's bar under a snack bar, and a phone number from outside the field's country list.
@@ -8,13 +10,6 @@ import { appKey, expect, test } from "./fixtures";
 const shots = "/tmp/shots";
 const password = "Strong#Pass1";
 mkdirSync(shots, { recursive: true });
-
-let serial = 0;
-function uniqueAccount() {
-  serial += 1;
-  const stamp = `${Date.now()}${serial}`;
-  return { email: `newcomer${stamp}@example.com`, national: `7${stamp.slice(-7)}` };
-}
 
 async function api(
   request: APIRequestContext,
@@ -57,14 +52,6 @@ async function pendingCoach(request: APIRequestContext, email: string, phone: st
   return coach.body.id ?? 0;
 }
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto("/");
-  await page.waitForURL("**/login");
-  await page.getByLabel("Email").fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "Login" }).click();
-}
-
 async function signOutFromWizard(page: Page, shot: string): Promise<void> {
   await expect(page.locator(".ion-page-invisible")).toHaveCount(0);
   await page.getByRole("button", { name: "Back" }).click();
@@ -87,7 +74,7 @@ async function signOutFromWizard(page: Page, shot: string): Promise<void> {
 test("sign-up lands in the wizard signed in, with the account's details filled in; back signs out", async ({
   page,
 }) => {
-  const { email, national } = uniqueAccount();
+  const { email, national } = uniqueAccount("newcomer");
   await page.goto("/");
   await page.waitForURL("**/login");
   await page.getByRole("button", { name: "Sign Up" }).click();
@@ -110,9 +97,9 @@ test("sign-up lands in the wizard signed in, with the account's details filled i
 });
 
 test("a coach waiting for review can sign out", async ({ page, request }) => {
-  const { email, national } = uniqueAccount();
-  await pendingCoach(request, email, `+974${national}`);
-  await signIn(page, email);
+  const { email, phone } = uniqueAccount("newcomer");
+  await pendingCoach(request, email, phone);
+  await signIn(page, { email, password });
   await page.waitForURL("**/create-coach?pending=true");
   await expect(page.getByText(/Our team will review your data/)).toBeVisible();
   await signOutFromWizard(page, "pending_sign_out");
@@ -122,12 +109,12 @@ test("the bottom bar's tabs work while a snack bar shows, and a +500 number keep
   page,
   request,
 }) => {
-  const { email } = uniqueAccount();
-  const phone = `+500${String(Date.now()).slice(-5)}`;
+  const { email } = uniqueAccount("newcomer");
+  const phone = `+500${String(randomInt(100_000)).padStart(5, "0")}`;
   const coachId = await pendingCoach(request, email, phone);
   const approved = await request.post(`/dev/coaches/${coachId}/approve`, { headers: { ik: await appKey() } });
   expect(approved.status()).toBe(200);
-  await signIn(page, email);
+  await signIn(page, { email, password });
   await page.waitForURL("**/main");
   const bar = page.getByRole("navigation", { name: "Dashboard" });
   await bar.getByRole("button", { name: "MY Info" }).click();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { approvedCoach } from "./accounts";
 import { expect, test } from "./fixtures";
+import { approvedCoach } from "./session";
 import {
   footerOf,
   holdPage,

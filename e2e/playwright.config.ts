@@ -1,5 +1,5 @@
 import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumMissingMessage, findChromium } from "../scripts/find-chromium.mjs";
@@ -11,6 +11,9 @@ process.env.KV_E2E_DATA ??= mkdtempSync(join(tmpdir(), "korvana-e2e-"));
 const port = Number(process.env.KV_E2E_PORT);
 const serverLog = join(process.env.KV_E2E_DATA, "server.log");
 process.env.KV_E2E_SERVER_LOG = serverLog;
+// The build the tests serve: a folder of its own, so that `npm start` rebuilding app/dist meanwhile
+// cannot pull files from under the run's platform.
+process.env.KV_E2E_APP_DIST ??= join(import.meta.dirname, "..", "app", "dist-e2e");
 const baseURL = `http://127.0.0.1:${port}`;
 
 const chromium = findChromium();
@@ -34,10 +37,14 @@ export default defineConfig({
   // Prints the screens the tests visited, each with its policy violations, and the routes none visited.
   globalTeardown: "./screens_summary.ts",
   forbidOnly: !!process.env.CI,
+  // Files spread over the workers; a file's tests run in order. Tests that change the demo coach's
+  // data run on platforms of their own (isolated.ts), the others share the run's platform.
   fullyParallel: false,
-  workers: 1,
-  // One retry, reported as "flaky" in the summary: the slow-link and upload tests lean on the machine's spare time.
-  retries: 1,
+  workers: Number(process.env.KV_E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
+  // No retries: a test that passes only on its second try fails the run. The few that measure a slow
+  // link against real time limits allow one retry in their own files, saying why.
+  retries: 0,
+  failOnFlakyTests: true,
   reporter: [["list"]],
   timeout: 60_000,
   // Every start passes the splash page, which waits 3 s after the configuration arrives.
@@ -71,7 +78,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: "127.0.0.1",
       DATA_DIR: process.env.KV_E2E_DATA,
-      APP_DIST: join(import.meta.dirname, "..", "app", "dist"),
+      APP_DIST: process.env.KV_E2E_APP_DIST,
       LOCAL_MODE: "1",
     },
   },

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { approvedCoach as approvedCoachAccount } from "./accounts";
 import { appKey, expect, test } from "./fixtures";
+import { approvedCoach as approvedCoachAccount, signIn } from "./session";
 
 const shots = "/tmp/shots";
 const password = "Strong#Pass1";
@@ -13,20 +13,12 @@ const approvedCoach = (request: APIRequestContext) =>
 
 const visible = (page: Page) => page.locator(".ion-page:visible");
 
-async function signIn(page: Page, email: string, secret: string): Promise<void> {
-  await page.goto("/");
-  await page.waitForURL("**/login");
-  await page.getByLabel("Email").fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(secret);
-  await page.getByRole("button", { name: "Login" }).click();
-}
-
 /**
  * The dashboard, then the settings page through the Home bar's button: an address pushed while the page
  * that signed in is still moving to the dashboard can be lost.
  */
 async function openSettings(page: Page, email: string): Promise<void> {
-  await signIn(page, email, password);
+  await signIn(page, { email, password });
   await page.waitForURL("**/main");
   await visible(page).getByRole("button", { name: "Settings" }).click();
   await expect(visible(page).getByRole("heading", { name: "Settings" })).toBeVisible();

@@ -2,7 +2,9 @@ import { readFile } from "node:fs/promises";
 import { extname, join } from "node:path";
 import { expect, test } from "./fixtures";
 
-const dist = join(import.meta.dirname, "..", "app", "dist");
+import { appDist } from "./support/own_platform";
+
+const dist = appDist();
 
 test("the splash page shows the logo, fetches the configuration and moves on 3 s after it arrived", async ({
   page,

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { type APIRequestContext, type Locator, type Page, request as requests } from "@playwright/test";
-import { approvedCoach } from "./accounts";
 import { appKey, enterScreen, expect, test } from "./fixtures";
+import { approvedCoach } from "./session";
 import { OwnPlatform } from "./support/own_platform";
 import { ATTACKS, type Attack, armSentinel, inspectPage, PROFILE_ROUNDS, sentinelRuns } from "./support/text_corpus";
 
@@ -25,7 +25,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await api?.dispose();
-  platform?.stop();
+  await platform?.stop();
 });
 
 /** Which attack was seen, literally, in which place of the app. */

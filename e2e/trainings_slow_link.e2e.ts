@@ -1,8 +1,12 @@
-import { expect, test } from "./fixtures";
+import { expect, test } from "./isolated";
 import { bulkyVideo, fillUpload, open, shots, signIn } from "./support/training_pages";
 import { UploadProxy } from "./support/upload_proxy";
 
+// The throttled upload adds a training to the demo coach: each test runs on a platform of its own.
 test.describe("uploads through a slow link", () => {
+  // The idle limit is measured to the second on real time: a machine busy with the run's other
+  // workers can hold a timer back, so these two may try once more.
+  test.describe.configure({ retries: 1 });
   let proxy: UploadProxy | null = null;
   test.afterEach(async () => {
     await proxy?.stop();

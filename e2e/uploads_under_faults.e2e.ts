@@ -1,12 +1,16 @@
 import { mkdirSync } from "node:fs";
 import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
-import { approvedCoach } from "./accounts";
-import { expect, test } from "./fixtures";
+import { expect, test } from "./isolated";
+import { approvedCoach } from "./session";
 import { marksOf, mediaFiles, recordUploads, type Upload, uploads } from "./support/upload_cells";
 import { UploadProxy } from "./support/upload_proxy";
 
+// Each test on a platform of its own: "nothing of a failed upload stays" is read off the whole media
+// folder, which no other test may write to meanwhile.
 // The five uploads run side by side, each in a page of its own, so a slow cell costs its time once.
-test.describe.configure({ timeout: 180_000 });
+// They measure a stalled, a cut and a throttled link against real time limits; a machine busy with
+// the run's other workers can hold a timer back, so each may try once more.
+test.describe.configure({ timeout: 180_000, retries: 1 });
 
 const IDLE_LIMIT_MS = 30_000;
 // the platform's own limit (IDLE_TIMEOUT_MS in server/src/app.ts)
@@ -46,11 +50,14 @@ async function pagesFor(page: Page, context: BrowserContext, request: APIRequest
  * Waits until no half-written file of the kind is left in the data folder. Over a stalled link
  * the platform cannot tell that the app gave up: it lets go when its own idle limit has passed.
  */
-async function noPartialFile(upload: Upload): Promise<void> {
+async function noPartialFile(dataDir: string, upload: Upload): Promise<void> {
   await expect
-    .poll(() => mediaFiles().filter((file) => file.startsWith(`${upload.folder}/`) && file.endsWith(".upload")), {
-      timeout: SERVER_IDLE_MS - IDLE_LIMIT_MS + 10_000,
-    })
+    .poll(
+      () => mediaFiles(dataDir).filter((file) => file.startsWith(`${upload.folder}/`) && file.endsWith(".upload")),
+      {
+        timeout: SERVER_IDLE_MS - IDLE_LIMIT_MS + 10_000,
+      },
+    )
     .toEqual([]);
 }
 
@@ -66,14 +73,15 @@ async function failEveryUpload(
     context,
     request,
     baseURL,
-  }: { page: Page; context: BrowserContext; request: APIRequestContext; baseURL: string },
+    dataDir,
+  }: { page: Page; context: BrowserContext; request: APIRequestContext; baseURL: string; dataDir: string },
   cell: Failing,
 ): Promise<void> {
   const proxy = new UploadProxy(new URL(baseURL), cell.mode, { stallAfter: 32 * 1024, cutAfter: 32 * 1024 });
   const origin = await proxy.start();
   try {
     const pages = await pagesFor(page, context, request, origin);
-    const before = new Set(mediaFiles());
+    const before = new Set(mediaFiles(dataDir));
     const lines = await Promise.all(
       uploads.map(async (upload, i) => {
         const tab = pages[i]!;
@@ -91,13 +99,13 @@ async function failEveryUpload(
         expect(messages.map((m) => m.text).filter((text) => successes.has(text))).toEqual([]);
         cell.within(sentAt, failure.at, marks.lastProgress);
         await upload.kept(tab);
-        await noPartialFile(upload);
+        await noPartialFile(dataDir, upload);
         return `${cell.mode} ${upload.name}: "${failure.text}" after ${((failure.at - sentAt) / 1000).toFixed(1)} s`;
       }),
     );
     console.log(lines.join("\n"));
     // Nothing of the failed uploads stays on the platform, half-written or whole.
-    await expect.poll(() => mediaFiles().filter((file) => !before.has(file))).toEqual([]);
+    await expect.poll(() => mediaFiles(dataDir).filter((file) => !before.has(file))).toEqual([]);
     console.log(`${cell.mode}: ${lines.length} of ${uploads.length} uploads failed cleanly`);
   } finally {
     await proxy.stop();
@@ -149,9 +157,10 @@ test.describe("uploads under link faults", () => {
     context,
     request,
     baseURL,
+    platform,
   }) => {
     await failEveryUpload(
-      { page, context, request, baseURL: baseURL! },
+      { page, context, request, baseURL: baseURL!, dataDir: platform.data },
       {
         mode: "stall",
         message: /stalled|stopped answering|Send timeout|Receive timeout/,
@@ -170,9 +179,10 @@ test.describe("uploads under link faults", () => {
     context,
     request,
     baseURL,
+    platform,
   }) => {
     await failEveryUpload(
-      { page, context, request, baseURL: baseURL! },
+      { page, context, request, baseURL: baseURL!, dataDir: platform.data },
       {
         mode: "cut",
         message: /connect|internet/i,

@@ -64,5 +64,6 @@ run("Type check", "npm run typecheck");
 run("Lint and import boundaries", "npm run lint");
 run("Local platform unit tests", "npx vitest run --root server");
 run("App unit and screen tests", "npx vitest run --root app");
-run("Build the app", "npm run build -w app");
-run("End-to-end tests in Chromium", `npx playwright test -c e2e/playwright.config.ts`);
+// Into a folder of its own: an `npm start` in the same checkout keeps serving app/dist meanwhile.
+run("Build the app for the end-to-end tests", "npm run build -w app -- --outDir dist-e2e --emptyOutDir");
+run("End-to-end tests in Chromium", "npx playwright test -c e2e/playwright.config.ts");

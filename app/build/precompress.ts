@@ -1,5 +1,5 @@
 import { readdir, readFile, writeFile } from "node:fs/promises";
-import { join, resolve } from "node:path";
+import { join, relative, resolve } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import type { Plugin } from "vite";
@@ -58,8 +58,12 @@ export function precompress(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     // After the public folder has been copied, so its files are compressed too.
+    // One line instead of the asset table, which the build prints only at its info level.
     closeBundle: async () => {
-      await precompressFolder(outDir);
+      const started = performance.now();
+      const written = await precompressFolder(outDir);
+      const seconds = ((performance.now() - started) / 1000).toFixed(1);
+      console.log(`App built into ${relative(process.cwd(), outDir) || "."}; ${written} compressed copies in ${seconds} s`);
     },
   };
 }

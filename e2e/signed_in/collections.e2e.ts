@@ -1,7 +1,9 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { chooseFile, darkShare, pdfOfPages, pictureMadeBy } from "../collections_files";
-import { expect, test } from "./fixtures";
+import { expect, demoTest as test } from "../isolated";
+
+// Each test adds to or removes from the demo coach's collections, so on a platform of its own.
 
 const shots = "/tmp/shots";
 const red = "rgb(244, 67, 54)";

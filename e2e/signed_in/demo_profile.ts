@@ -14,8 +14,7 @@ import {
  */
 export const demoProfileDir = join(import.meta.dirname, "..", "test-results", ".auth", "demo-coach-profile");
 
-/** The demo coach's sign-in, as the local platform seeds it. */
-export const demoCoach = { email: "demo@korvana.app", password: process.env.DEMO_PASSWORD || "Coach@2026" };
+export { demoCoach } from "../session";
 
 type Options = Pick<
   PlaywrightTestOptions,

@@ -1,10 +1,12 @@
 // Shared steps of the training end-to-end tests.
+
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { demoCoach } from "../session";
 
 export const shots = "/tmp/shots";
 mkdirSync(shots, { recursive: true });
@@ -33,8 +35,8 @@ export function bulkyVideo(name: string, bytes: number): string {
 export async function signIn(page: Page, origin = ""): Promise<void> {
   await page.goto(`${origin}/`);
   await page.waitForURL("**/login");
-  await page.getByLabel("Email").fill("demo@korvana.app");
-  await page.getByLabel("Password", { exact: true }).fill("Coach@2026");
+  await page.getByLabel("Email").fill(demoCoach.email);
+  await page.getByLabel("Password", { exact: true }).fill(demoCoach.password);
   await page.getByRole("button", { name: "Login" }).click();
   await page.waitForURL("**/main");
 }

@@ -206,9 +206,9 @@ export type UploadMarks = { lastProgress: number; answeredAt: number; messages: 
 
 export const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __uploads: UploadMarks }).__uploads);
 
-/** Files of the media folder, relative to it; half-written uploads end in ".upload". */
-export function mediaFiles(): string[] {
-  const root = join(process.env.KV_E2E_DATA ?? "", "media");
+/** Files of a platform's media folder, relative to it; half-written uploads end in ".upload". */
+export function mediaFiles(dataDir: string): string[] {
+  const root = join(dataDir, "media");
   return readdirSync(root, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath, entry.name).slice(root.length + 1));
