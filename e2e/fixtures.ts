@@ -55,6 +55,7 @@ export const test = base.extend<{ cspViolations: Violations; serverLog: undefine
       await use(undefined);
       if (!file || testInfo.status === testInfo.expectedStatus) return;
       const lines = readFrom(file, start);
+      // Other workers' tests share this platform: their lines of the same moments are in the excerpt too.
       console.log(`\n── local platform log during "${testInfo.title}" ──\n${lines}── end of log ──`);
     },
     { auto: true },

@@ -63,7 +63,9 @@ export function precompress(): Plugin {
       const started = performance.now();
       const written = await precompressFolder(outDir);
       const seconds = ((performance.now() - started) / 1000).toFixed(1);
-      console.log(`App built into ${relative(process.cwd(), outDir) || "."}; ${written} compressed copies in ${seconds} s`);
+      console.log(
+        `App built into ${relative(process.cwd(), outDir) || "."}; ${written} compressed copies in ${seconds} s`,
+      );
     },
   };
 }
