@@ -62,6 +62,8 @@ export const test = base.extend<{ cspViolations: Violations; serverLog: undefine
   ],
   cspViolations: [
     async ({ page }, use, testInfo) => {
+      // Under a shifted clock (npm run test:at) the page's clock starts at the runner's time, then runs on.
+      if (process.env.FAKETIME) await page.context().clock.install();
       const seen: string[] = [];
       const screens: ScreenLog = new Map();
       let current = "";

@@ -16,6 +16,13 @@ process.env.KV_E2E_SERVER_LOG = serverLog;
 process.env.KV_E2E_APP_DIST ??= join(import.meta.dirname, "..", "app", "dist-e2e");
 const baseURL = `http://127.0.0.1:${port}`;
 
+// `npm run test:at -- 23:45` runs the suite under a shifted clock (libfaketime): the runner and the
+// platforms see it, Chromium is started without it (it crawls under the library) and each test installs
+// the page's clock at the runner's time instead (fixtures.ts).
+const unshifted = Object.fromEntries(
+  Object.entries(process.env).filter(([name]) => name !== "LD_PRELOAD" && !name.startsWith("FAKETIME")),
+) as Record<string, string>;
+
 const chromium = findChromium();
 if (!chromium) throw new Error(chromiumMissingMessage);
 
@@ -56,6 +63,7 @@ export default defineConfig({
     browserName: "chromium",
     launchOptions: {
       executablePath: chromium,
+      env: unshifted,
       args: [
         "--disable-gpu",
         "--disable-quic",
