@@ -86,7 +86,8 @@ async function failEveryUpload(
       uploads.map(async (upload, i) => {
         const tab = pages[i]!;
         await upload.arrange(tab, 96 * 1024);
-        const sentAt = Date.now();
+        // On the page's clock, like the marks it is compared with.
+        const sentAt = await tab.evaluate(() => Date.now());
         await upload.send(tab);
         const since = async () => (await marksOf(tab)).messages.filter((m) => m.at >= sentAt);
         await expect
@@ -134,7 +135,8 @@ test.describe("uploads under link faults", () => {
           downloadThroughput: -1,
           uploadThroughput: bytesPerSecond,
         });
-        const sentAt = Date.now();
+        // On the page's clock, like the marks it is compared with.
+        const sentAt = await tab.evaluate(() => Date.now());
         await upload.send(tab);
         await upload.busy(tab);
         await tab.screenshot({ path: `${shots}/throttle_${upload.folder}.png` });
