@@ -1,6 +1,7 @@
 // Builds the web app for the native shells and copies it, with the plugin list, into android/ and ios/.
-//   npm run native:sync      debug build: talks to the local platform on the emulator's host (10.0.2.2:8080)
-//                            unless VITE_API_HOST says otherwise
+//   npm run native:sync      debug build: talks to the local platform at http://localhost:8080 (the Android
+//                            emulator or phone reaches it through `adb reverse tcp:8080 tcp:8080`, the iOS
+//                            simulator shares the Mac's loopback) unless VITE_API_HOST says otherwise
 //   npm run native:release   release build: VITE_API_HOST must be an https address; logging off
 import { execFileSync, execSync } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -22,7 +23,7 @@ function apiHost() {
     }
     return host;
   }
-  return host || "http://10.0.2.2:8080";
+  return host || "http://localhost:8080";
 }
 
 /** Capacitor's command line needs Node.js 22; the project itself runs on 20, so a 22 is fetched for it alone. */
