@@ -176,7 +176,7 @@ describe("the native check on a broken copy of the projects", () => {
     const web = join(copy, "android/app/src/main/assets/public/assets");
     cpSync(join(app, "package.json"), join(web, "index.js.br"));
     expect(checkNativeProject(copy, nodeModules)).toEqual([
-      "android/app/src/main/assets/public carries 1 files only the server needs, such as assets/index.js.br",
+      "android/app/src/main/assets/public carries 1 files only the server needs, such as assets/index.js.br (run npm run native:sync)",
     ]);
   });
 });

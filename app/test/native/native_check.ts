@@ -19,7 +19,10 @@ export function checkNativeProject(app: string, nodeModules: string): string[] {
   // the copied web bundles exist only after a sync
   for (const web of ["android/app/src/main/assets/public", "ios/App/App/public"]) {
     const extra = filesUnder(join(app, web)).filter((file) => SERVER_ONLY.test(file));
-    if (extra.length > 0) report(`${web} carries ${extra.length} files only the server needs, such as ${extra[0]}`);
+    if (extra.length > 0)
+      report(
+        `${web} carries ${extra.length} files only the server needs, such as ${extra[0]} (run npm run native:sync)`,
+      );
   }
   return problems;
 }

@@ -33,7 +33,11 @@ function dispatchBack(): void {
 
 function Layer({ name, closed }: { name: string; closed: string[] }) {
   const [open, setOpen] = useState(true);
-  return open ? <Inner name={name} close={() => (closed.push(name), setOpen(false))} /> : null;
+  const close = () => {
+    closed.push(name);
+    setOpen(false);
+  };
+  return open ? <Inner name={name} close={close} /> : null;
 }
 function Inner({ name, close }: { name: string; close: () => void }) {
   useBackButtonClose(close);
