@@ -14,8 +14,9 @@ const config = {
   experimental: { ios: { spm: { packageOptions: { "@capacitor-firebase/messaging": { symlink: true } } } } },
   plugins: {
     CapacitorHttp: { enabled: false },
-    // Messages that arrive while the app is open still show as a banner, with sound and badge.
-    FirebaseMessaging: { presentationOptions: ["badge", "sound", "alert"] },
+    // A message that arrives while the app is open is shown by the app as its own notification; the
+    // system's banner for the message's notification block would show it a second time.
+    FirebaseMessaging: { presentationOptions: [] },
     LocalNotifications: { smallIcon: "notification_icon", sound: "notification", iconColor: "#9412FF" },
   },
 };

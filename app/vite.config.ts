@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { CONDENSED_HEADER_RULE, dropToolkitRules } from "./build/drop_toolkit_rules.ts";
+import { nativeBundle } from "./build/native_bundle.ts";
 import { precompress } from "./build/precompress.ts";
 import { preloadModules } from "./build/preload_modules.ts";
 
@@ -54,6 +55,8 @@ function contentSecurityPolicy(apiOrigin: string, webOrigin: string, mediaOrigin
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, "VITE_");
   process.env.VITE_APP_KEY = env.VITE_APP_KEY || devSettings.appKey;
+  // The native shells read their files from the app itself: no precompressed copies, no woff fallbacks.
+  const native = process.env.VITE_NATIVE_BUILD === "1";
   return {
     plugins: [
       react(),
@@ -65,7 +68,7 @@ export default defineConfig(({ mode }) => {
       ),
       // Start-up imports the platform's chunk only after its own has loaded: fetch it with the entry.
       preloadModules(["src/platform/browser_platform.ts"]),
-      precompress(),
+      native ? nativeBundle() : precompress(),
     ],
     server: { port: 5173, proxy: { "/api": "http://localhost:8080", "/media": "http://localhost:8080" } },
     build: {

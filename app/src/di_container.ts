@@ -77,6 +77,7 @@ export async function init(platform: DevicePlatform, settings = appConfig()): Pr
   sl.registerLazySingleton(Tokens.push, () => platform.push);
   sl.registerLazySingleton(Tokens.localNotifications, () => platform.localNotifications);
   sl.registerLazySingleton(Tokens.systemBars, () => platform.systemBars);
+  sl.registerLazySingleton(Tokens.systemBack, () => platform.systemBack);
   sl.registerLazySingleton(Tokens.imagePicker, () => platform.imagePicker);
   sl.registerLazySingleton(Tokens.filePicker, () => platform.filePicker);
   sl.registerLazySingleton(Tokens.eventsRepo, () => new EventsRepo(sl.get(Tokens.dioClient)));

@@ -34,6 +34,7 @@ import type { ProtectedStore } from "./platform/protected_store";
 import type { PushService } from "./platform/push_service";
 import type { ScreenWakeLock } from "./platform/screen_wake_lock";
 import type { Sharing } from "./platform/sharing";
+import type { SystemBack } from "./platform/system_back";
 import type { SystemBars } from "./platform/system_bars";
 import type { VideoPicker } from "./platform/video_picker";
 
@@ -63,6 +64,7 @@ export const Tokens = {
   push: new Token<PushService>("PushService"),
   localNotifications: new Token<LocalNotificationService>("LocalNotificationService"),
   systemBars: new Token<SystemBars>("SystemBars"),
+  systemBack: new Token<SystemBack>("SystemBack"),
   imagePicker: new Token<ImagePicker>("ImagePicker"),
   filePicker: new Token<FilePicker>("FilePicker"),
   galleryCubit: new Token<GalleryCubit>("GalleryCubit"),

@@ -26,6 +26,7 @@ export async function startUp(): Promise<void> {
   await import("./data/datasource/remote/dio_client");
   const { init } = await import("./di_container");
   await init(platform);
+  await platform.systemBack.listen();
   const push = sl.get(Tokens.push);
   await push.initialize();
   await push.requestPermission();

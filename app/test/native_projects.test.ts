@@ -1,111 +1,184 @@
-// @vitest-environment node
 import { execFileSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, test, vi } from "vitest";
+import { afterAll, describe, expect, test, vi } from "vitest";
+import { checkNativeProject } from "./native/native_check";
 
-// The native projects cannot be compiled here (no Android SDK, no Xcode), so
-// their settings are checked as files.
+// The native projects cannot be compiled here (no Android SDK, no Xcode), so their files are read as the
+// build tools read them, and the same check runs on broken copies to show that it notices.
 const app = join(import.meta.dirname, "..");
-const read = (path: string) => readFileSync(join(app, path), "utf8");
-const androidMain = "android/app/src/main";
-const manifest = read(`${androidMain}/AndroidManifest.xml`);
+const nodeModules = join(app, "..", "node_modules");
 
-/** Width and height from a PNG's header. */
-function pngSize(path: string): [number, number] {
-  const bytes = readFileSync(join(app, path));
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
-}
+test("the repository's native projects pass the native check", () => {
+  expect(checkNativeProject(app, nodeModules)).toEqual([]);
+});
 
-describe("Android project", () => {
-  test("asks for the permissions the app uses and no more", () => {
-    const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g)].map(
-      (m) => m[1],
-    );
-    expect(asked.sort()).toEqual(
-      [
-        "android.permission.INTERNET",
-        "android.permission.POST_NOTIFICATIONS",
-        "android.permission.READ_EXTERNAL_STORAGE",
-        "android.permission.WAKE_LOCK",
-        "android.permission.WRITE_EXTERNAL_STORAGE",
-      ].sort(),
-    );
-    expect(manifest).toMatch(/READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/);
-    expect(manifest).toMatch(/WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"/);
-    // What plugins would add for scheduling is removed again.
-    expect(manifest).toMatch(/SCHEDULE_EXACT_ALARM" tools:node="remove"/);
-    expect(manifest).toMatch(/RECEIVE_BOOT_COMPLETED" tools:node="remove"/);
-  });
+describe("the native check on a broken copy of the projects", () => {
+  const scratch = mkdtempSync(join(tmpdir(), "kv-native-"));
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+  // Copied web bundles and build output are left behind: they are made by a sync or a build.
+  const skipped = /\/(assets\/public|App\/App\/public|build|\.gradle|symlinks)$/;
+  let copies = 0;
 
-  test("refuses cleartext in release and allows it in debug for the emulator's host only", () => {
-    expect(manifest).toContain('android:usesCleartextTraffic="false"');
-    expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
-    const release = read(`${androidMain}/res/xml/network_security_config.xml`);
-    expect(release).toContain('<base-config cleartextTrafficPermitted="false" />');
-    expect(release).not.toContain('cleartextTrafficPermitted="true"');
-    const debug = read("android/app/src/debug/res/xml/network_security_config.xml");
-    expect(debug).toContain('<base-config cleartextTrafficPermitted="false" />');
-    expect([...debug.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1])).toEqual(["10.0.2.2"]);
-  });
-
-  test("keeps the credential store out of every backup", () => {
-    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
-    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
-    const excluded = 'path="WSSecureStorageSharedPreferences.xml"';
-    expect(read(`${androidMain}/res/xml/backup_rules.xml`)).toContain(excluded);
-    const transfer = read(`${androidMain}/res/xml/data_extraction_rules.xml`);
-    expect(transfer.split(excluded)).toHaveLength(3);
-  });
-
-  test("has our notification icon and sound, and launcher icons in every density", () => {
-    expect(read(`${androidMain}/res/drawable/notification_icon.xml`)).toContain("<vector");
-    const sound = readFileSync(join(app, `${androidMain}/res/raw/notification.wav`));
-    expect(sound.subarray(0, 4).toString()).toBe("RIFF");
-    expect(sound.subarray(8, 12).toString()).toBe("WAVE");
-    for (const [density, scale] of Object.entries({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 })) {
-      expect(pngSize(`${androidMain}/res/mipmap-${density}/ic_launcher.png`)).toEqual([48 * scale, 48 * scale]);
-      expect(pngSize(`${androidMain}/res/mipmap-${density}/ic_launcher_round.png`)).toEqual([48 * scale, 48 * scale]);
-      expect(existsSync(join(app, `${androidMain}/res/drawable-port-${density}/splash.png`))).toBe(true);
+  /** A fresh copy of what the check reads, with one file changed by `edit`. */
+  function brokenCopy(path: string, edit: (text: string) => string): string {
+    const copy = join(scratch, String(copies++));
+    for (const item of ["package.json", "capacitor.config.ts", "android", "ios"]) {
+      cpSync(join(app, item), join(copy, item), { recursive: true, filter: (source) => !skipped.test(source) });
     }
+    const file = join(copy, path);
+    const before = readFileSync(file, "latin1");
+    const after = edit(before);
+    expect(after, `the breakage changes ${path}`).not.toBe(before);
+    writeFileSync(file, after, "latin1");
+    return copy;
+  }
+
+  test("an unbroken copy passes", () => {
+    expect(
+      checkNativeProject(
+        brokenCopy("package.json", (text) => `${text}\n`),
+        nodeModules,
+      ),
+    ).toEqual([]);
   });
-});
 
-describe("iOS project", () => {
-  const plist = read("ios/App/App/Info.plist");
-
-  test.each(["NSPhotoLibraryUsageDescription", "NSPhotoLibraryAddUsageDescription", "NSCameraUsageDescription"])(
-    "explains %s",
-    (key) => {
-      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]{20,}</string>`));
-    },
-  );
-
-  test("may receive push messages in the background, with the push entitlement", () => {
-    expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
-    expect(read("ios/App/App/App.entitlements")).toContain("<key>aps-environment</key>");
-    expect(read("ios/App/App.xcodeproj/project.pbxproj")).toContain("CODE_SIGN_ENTITLEMENTS = App/App.entitlements;");
-    expect(pngSize("ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png")).toEqual([1024, 1024]);
+  const activity = "android/app/src/main/java/app/korvana/coach/MainActivity.java";
+  test.each<[string, string, (text: string) => string, RegExp]>([
+    [
+      "a plugin left out of capacitor.build.gradle",
+      "android/app/capacitor.build.gradle",
+      (t) => t.replace("    implementation project(':capacitor-camera')\n", ""),
+      /@capacitor\/camera is not an implementation dependency in capacitor\.build\.gradle/,
+    ],
+    [
+      "a plugin left out of Package.swift",
+      "ios/App/CapApp-SPM/Package.swift",
+      (t) => t.replace(/^.*"CapacitorCamera".*\n/gm, ""),
+      /@capacitor\/camera is not a package of Package\.swift/,
+    ],
+    [
+      "compileSdk 33 and minSdk 21",
+      "android/variables.gradle",
+      (t) =>
+        t
+          .replace("minSdkVersion = 24", "minSdkVersion = 21")
+          .replace("compileSdkVersion = 36", "compileSdkVersion = 33"),
+      /sets minSdkVersion to 21, not the template's 24[\s\S]*compileSdkVersion to 33/,
+    ],
+    [
+      "a namespace that is not MainActivity's package",
+      "android/app/build.gradle",
+      (t) => t.replace('namespace = "app.korvana.coach"', 'namespace = "app.korvana.trainer"'),
+      /namespace app\.korvana\.trainer is not the app id[\s\S]*MainActivity is not in the namespace's package/,
+    ],
+    [
+      "MainActivity moved to another package",
+      activity,
+      (t) => t.replace("package app.korvana.coach;", "package app.korvana;"),
+      /MainActivity is not in the namespace's package app\.korvana\.coach/,
+    ],
+    [
+      "a provider pointing at a missing resource",
+      "android/app/src/main/AndroidManifest.xml",
+      (t) => t.replace('android:resource="@xml/file_paths"', 'android:resource="@xml/shared_paths"'),
+      /AndroidManifest\.xml names @xml\/shared_paths, which no resource defines/,
+    ],
+    [
+      "a changed bundle id",
+      "ios/App/App.xcodeproj/project.pbxproj",
+      (t) =>
+        t.replace(
+          /(PRODUCT_BUNDLE_IDENTIFIER = )app\.korvana\.coach;(?![\s\S]*PRODUCT_BUNDLE_IDENTIFIER)/,
+          "$1app.korvana.other;",
+        ),
+      /the Release bundle id app\.korvana\.other is not the app id app\.korvana\.coach/,
+    ],
+    [
+      "the APNs token forwarding deleted from AppDelegate",
+      "ios/App/App/AppDelegate.swift",
+      (t) => t.replace(/^.*capacitorDidRegisterForRemoteNotifications,.*\n/m, ""),
+      /AppDelegate does not forward the APNs token/,
+    ],
+    [
+      "the APNs token forwarding commented out",
+      "ios/App/App/AppDelegate.swift",
+      (t) => t.replace(/^(\s*)(NotificationCenter.*capacitorDidRegisterForRemoteNotifications,)/m, "$1// $2"),
+      /AppDelegate does not forward the APNs token/,
+    ],
+    [
+      "an Info.plist that is not XML",
+      "ios/App/App/Info.plist",
+      (t) => t.replace("</dict>\n</plist>", "</dict>"),
+      /Info\.plist is not well-formed XML/,
+    ],
+    [
+      "a default push channel that is not the high-importance one",
+      "android/app/src/main/AndroidManifest.xml",
+      (t) => t.replace('android:value="high_importance_channel"', 'android:value="fcm_fallback_notification_channel"'),
+      /does not name high_importance_channel as the default channel/,
+    ],
+    [
+      "storage capped below the level the file-transfer plugin asks for it",
+      "android/app/src/main/AndroidManifest.xml",
+      (t) =>
+        t.replace(
+          'WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"',
+          'WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"',
+        ),
+      /WRITE_EXTERNAL_STORAGE is asked up to API 28, not 29/,
+    ],
+    [
+      "cleartext allowed in release builds",
+      "android/app/src/main/res/xml/network_security_config.xml",
+      (t) => t.replace('cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"'),
+      /main\/res\/xml\/network_security_config\.xml does not refuse cleartext by default/,
+    ],
+    [
+      "the debug plist loosening more than local networking",
+      "ios/App/App/Info-Debug.plist",
+      (t) => t.replace("<key>NSAllowsLocalNetworking</key>", "<key>NSAllowsArbitraryLoads</key>"),
+      /Info-Debug\.plist does not allow exactly local networking/,
+    ],
+    [
+      "the privacy manifest left out of the app's resources",
+      "ios/App/App.xcodeproj/project.pbxproj",
+      (t) => t.replace(/^.*PrivacyInfo\.xcprivacy in Resources \*\/,\n/m, ""),
+      /the app target does not ship PrivacyInfo\.xcprivacy/,
+    ],
+    [
+      "the privacy manifest without the preferences plugin's reason",
+      "ios/App/App/PrivacyInfo.xcprivacy",
+      (t) => t.replace("CA92.1", "1C8F.1"),
+      /does not give NSPrivacyAccessedAPICategoryUserDefaults the reason CA92\.1/,
+    ],
+    [
+      "an iOS app icon with an alpha channel",
+      "ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png",
+      // the colour type byte of the header: 6 is RGB with alpha
+      (t) => `${t.slice(0, 25)}\u0006${t.slice(26)}`,
+      /the iOS app icon has an alpha channel/,
+    ],
+    [
+      "no pinned Kotlin version",
+      "android/variables.gradle",
+      (t) => t.replace(/^\s*kotlin_version = .*\n/m, ""),
+      /sets kotlin_version to nothing, not the template's 2\.2\.20/,
+    ],
+  ])("fails on %s", (_, path, edit, problem) => {
+    const problems = checkNativeProject(brokenCopy(path, edit), nodeModules);
+    expect(problems.join("\n")).toMatch(problem);
   });
-});
 
-test("every Capacitor plugin the app depends on is registered in both projects", () => {
-  const dependencies = Object.keys(JSON.parse(read("package.json")).dependencies as Record<string, string>);
-  const root = join(app, "..", "node_modules");
-  const plugins = dependencies.filter((name) => {
-    const manifest = JSON.parse(readFileSync(join(root, name, "package.json"), "utf8"));
-    return manifest.capacitor !== undefined && !["@capacitor/android", "@capacitor/ios"].includes(name);
+  test("fails on precompressed copies in a synced web bundle", () => {
+    const copy = brokenCopy("package.json", (text) => `${text}\n`);
+    const web = join(copy, "android/app/src/main/assets/public/assets");
+    cpSync(join(app, "package.json"), join(web, "index.js.br"));
+    expect(checkNativeProject(copy, nodeModules)).toEqual([
+      "android/app/src/main/assets/public carries 1 files only the server needs, such as assets/index.js.br (run npm run native:sync)",
+    ]);
   });
-  expect(plugins.length).toBeGreaterThan(0);
-  const gradle = read("android/capacitor.settings.gradle");
-  const swift = read("ios/App/CapApp-SPM/Package.swift");
-  // A plugin linked for Swift is named by its own package name there.
-  const inSwift = (name: string) => {
-    const own = readFileSync(join(root, name, "Package.swift"), "utf8").match(/name: "([^"]+)"/)?.[1];
-    return swift.includes(`node_modules/${name}"`) || swift.includes(`path: "symlinks/${own}"`);
-  };
-  const missing = plugins.filter((name) => !gradle.includes(`node_modules/${name}/`) || !inSwift(name));
-  expect(missing, "run npm run native:sync after changing plugins").toEqual([]);
 });
 
 test("no push credentials are committed", () => {

@@ -54,6 +54,14 @@ export const IDLE_TIMEOUT_MS = 45_000;
 
 export const LOCAL_ORIGINS = [/^http:\/\/localhost(:\d+)?$/, /^http:\/\/127\.0\.0\.1(:\d+)?$/];
 
+/** The pages the native shells' WebViews load the app as: Android's, then iOS's. */
+export const NATIVE_ORIGINS = ["https://localhost", "capacitor://localhost"];
+
+/** Who may call: a browser on this machine, and in local mode a debug build of the native shells too. */
+export function allowedOrigins(settings: Pick<Settings, "localMode">): (string | RegExp)[] {
+  return settings.localMode ? [...LOCAL_ORIGINS, ...NATIVE_ORIGINS] : LOCAL_ORIGINS;
+}
+
 /** Builds the local platform; call listen() on it, or inject() requests in tests. */
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
   const db = options.db ?? openDatabase(settings.dataDir);
@@ -102,7 +110,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     return reply.code(500).send(errorBody("Something went wrong on the server"));
   });
   await app.register(cors, {
-    origin: LOCAL_ORIGINS,
+    origin: allowedOrigins(settings),
     allowedHeaders: ["Content-Type", "Authorization", "ik", "lang", "appCoachId", "method"],
     methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
   });

@@ -46,7 +46,49 @@ export function signedAssertion(account: ServiceAccount, nowSeconds: number): st
   return `${header}.${claims}.${base64url(signature)}`;
 }
 
-/** Sends data messages to device tokens through the messaging service's HTTP API. */
+/** The Android channel system-shown pushes go to: the one the app creates at start-up. */
+export const PUSH_CHANNEL = "high_importance_channel";
+
+/** Title and text may carry simple markup for the app's own notification; the system shows text as it is. */
+const withoutMarkup = (text: string) =>
+  text
+    .replace(/<[^>]*>/g, "")
+    .replace(/&nbsp;/g, " ")
+    .replace(/&lt;/g, "<")
+    .replace(/&gt;/g, ">")
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, "&");
+
+/**
+ * One message for one device: the data the app reads, and a notification block that the system shows
+ * itself while the app is closed (a data-only message would then only sit in the plugin's memory); a tap
+ * opens the app with the data. The app shows messages that arrive while it is open on its own.
+ */
+export function fcmMessage(deviceToken: string, data: PushData) {
+  const image = data.image || undefined;
+  const notification = {
+    title: withoutMarkup(data.title ?? ""),
+    ...(data.content ? { body: withoutMarkup(data.content) } : {}),
+    ...(image ? { image } : {}),
+  };
+  return {
+    message: {
+      token: deviceToken,
+      data,
+      notification,
+      android: { priority: "high", notification: { channel_id: PUSH_CHANNEL } },
+      apns: {
+        headers: { "apns-priority": "10" },
+        // mutable-content lets a notification service extension attach the picture
+        payload: { aps: { sound: "default", ...(image ? { "mutable-content": 1 } : {}) } },
+        ...(image ? { fcm_options: { image } } : {}),
+      },
+    },
+  };
+}
+
+/** Sends messages to device tokens through the messaging service's HTTP API. */
 export class FcmSender {
   private access: { token: string; until: number } | null = null;
 
@@ -62,7 +104,7 @@ export class FcmSender {
       {
         method: "POST",
         headers: { authorization: `Bearer ${await this.accessToken()}`, "content-type": "application/json" },
-        body: JSON.stringify({ message: { token: deviceToken, data, android: { priority: "high" } } }),
+        body: JSON.stringify(fcmMessage(deviceToken, data)),
       },
     );
     if (!response.ok) throw new Error(`the messaging service answered ${response.status}`);

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import cors from "@fastify/cors";
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from "fastify";
-import { IDLE_TIMEOUT_MS, LOCAL_ORIGINS } from "./app.js";
+import { allowedOrigins, IDLE_TIMEOUT_MS } from "./app.js";
 import { errorBody } from "./errors.js";
 import { registerMediaServing } from "./media.js";
 import { registerSecurityHeaders } from "./security_headers.js";
@@ -18,7 +18,7 @@ export async function buildMediaServer(settings: Settings, log?: FastifyBaseLogg
   registerSecurityHeaders(media, "default-src 'none'; frame-ancestors 'none'");
   // pdf.js fetches documents: the app's pages may read them, without credentials.
   await media.register(cors, {
-    origin: LOCAL_ORIGINS,
+    origin: allowedOrigins(settings),
     methods: ["GET", "HEAD"],
     allowedHeaders: ["Range"],
     exposedHeaders: ["Accept-Ranges", "Content-Length", "Content-Range", "Content-Encoding"],

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildApp } from "../src/app.js";
 import { openDatabase } from "../src/db.js";
@@ -87,19 +88,42 @@ test("a server fault answers a generic 500 and is logged on the server", async (
 });
 
 describe("CORS", () => {
-  test.each([
-    ["http://localhost:5173", true],
-    ["http://127.0.0.1:4173", true],
-    ["https://evil.example", false],
-    ["http://localhost.evil.example", false],
-  ])("preflight from %s is allowed: %s", async (origin, allowed) => {
-    const response = await server.app.inject({
+  const preflight = (app: FastifyInstance, origin: string) =>
+    app.inject({
       method: "OPTIONS",
       url: "/api/v1/account/coaches",
       headers: { origin, "access-control-request-method": "POST", "access-control-request-headers": "ik,appcoachid" },
     });
+
+  test.each([
+    ["http://localhost:5173", true],
+    ["http://127.0.0.1:4173", true],
+    // the native shells' pages, in a debug build against the local platform
+    ["https://localhost", true],
+    ["capacitor://localhost", true],
+    ["http://localhost", true],
+    ["https://evil.example", false],
+    ["http://localhost.evil.example", false],
+    ["https://localhost.evil.example", false],
+    ["capacitor://evil.example", false],
+  ])("preflight from %s is allowed: %s", async (origin, allowed) => {
+    const response = await preflight(server.app, origin);
     expect(response.headers["access-control-allow-origin"]).toBe(allowed ? origin : undefined);
     if (allowed) expect(response.headers["access-control-allow-headers"]).toContain("appCoachId");
+  });
+
+  test("outside local mode the native shells' pages are not allowed, this machine's browser still is", async () => {
+    const plain = await startServer({ localMode: false });
+    try {
+      const answers = await Promise.all(
+        ["https://localhost", "capacitor://localhost", "http://localhost:5173"].map(
+          async (origin) => (await preflight(plain.app, origin)).headers["access-control-allow-origin"],
+        ),
+      );
+      expect(answers).toEqual([undefined, undefined, "http://localhost:5173"]);
+    } finally {
+      await plain.close();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { createVerify, generateKeyPairSync } from "node:crypto";
 import { describe, expect, test } from "vitest";
-import { FcmSender, type ServiceAccount, signedAssertion } from "../src/fcm.js";
+import { FcmSender, fcmMessage, type ServiceAccount, signedAssertion } from "../src/fcm.js";
 
 const { privateKey, publicKey } = generateKeyPairSync("rsa", { modulusLength: 2048 });
 const account: ServiceAccount = {
@@ -55,10 +55,41 @@ describe("the messaging service sender", () => {
       "urn:ietf:params:oauth:grant-type:jwt-bearer",
     );
     expect((sent[1]!.init.headers as Record<string, string>).authorization).toBe("Bearer access-1");
-    expect(JSON.parse(String(sent[1]!.init.body))).toEqual({
-      message: { token: "device-1", data: { title: "Hello", content: "World" }, android: { priority: "high" } },
-    });
+    expect(JSON.parse(String(sent[1]!.init.body))).toEqual(
+      fcmMessage("device-1", { title: "Hello", content: "World" }),
+    );
   });
+
+  test.each([
+    [
+      "text",
+      { title: "New <b>review</b>", content: "Tom &amp; Ann rated you", type: "review" },
+      { title: "New review", body: "Tom & Ann rated you" },
+      { aps: { sound: "default" } },
+      {},
+    ],
+    [
+      "picture",
+      { title: "Event", content: "Tonight", image: "https://cdn.example/p.jpg" },
+      { title: "Event", body: "Tonight", image: "https://cdn.example/p.jpg" },
+      { aps: { sound: "default", "mutable-content": 1 } },
+      { fcm_options: { image: "https://cdn.example/p.jpg" } },
+    ],
+    ["title only", { title: "Ping", image: "" }, { title: "Ping" }, { aps: { sound: "default" } }, {}],
+  ])(
+    "a %s message shows by itself on a closed app, in the high-importance channel, with the data kept",
+    (_, data, notification, payload, apnsExtra) => {
+      expect(fcmMessage("device-1", data)).toEqual({
+        message: {
+          token: "device-1",
+          data,
+          notification,
+          android: { priority: "high", notification: { channel_id: "high_importance_channel" } },
+          apns: { headers: { "apns-priority": "10" }, payload, ...apnsExtra },
+        },
+      });
+    },
+  );
 
   test("renews the access token before it runs out", async () => {
     const { sent, send } = fakeService();

@@ -52,6 +52,14 @@ describe("media on an origin of its own", () => {
       expect(answer.statusCode).toBe(200);
       expect(answer.headers["access-control-allow-origin"]).toBe("http://127.0.0.1:18080");
       expect(answer.headers["access-control-allow-credentials"]).toBeUndefined();
+      for (const origin of ["https://localhost", "capacitor://localhost"]) {
+        const preflight = await media.inject({
+          method: "OPTIONS",
+          url: path,
+          headers: { origin, "access-control-request-method": "GET", "access-control-request-headers": "range" },
+        });
+        expect(preflight.headers["access-control-allow-origin"]).toBe(origin);
+      }
       const foreign = await media.inject({ method: "GET", url: path, headers: { origin: "https://evil.example" } });
       expect(foreign.headers["access-control-allow-origin"]).toBeUndefined();
       for (const url of ["/api/v1/account/settings", "/dev/outbox", "/", "/media/../korvana.sqlite"]) {

@@ -58,7 +58,7 @@ export class NotificationHelper {
   async showNotification(message: PushMessage): Promise<void> {
     try {
       const payload = PayloadModel.fromJson(message.data);
-      if (payload.image) {
+      if (payload.image && this.local.showsPictures) {
         try {
           await this.showBigPictureNotificationHiddenLargeIcon(payload);
           return;

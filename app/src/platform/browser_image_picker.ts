@@ -7,4 +7,9 @@ export class BrowserImagePicker implements ImagePicker {
     const file = await chooseWithFileInput("image/*");
     return file ? scaleToWidth(file, maxWidth) : null;
   }
+
+  /** A page is never closed behind its file chooser and started again. */
+  async restoredPick(): Promise<File | null> {
+    return null;
+  }
 }

@@ -7,6 +7,7 @@ import type {
 
 /** The browser's Notifications API; the page must have the user's permission. */
 export class BrowserLocalNotifications implements LocalNotificationService {
+  readonly showsPictures = true;
   readonly hasChannels = false;
   private onTap: ((tap: LocalNotificationTap) => void) | null = null;
   private readonly shown = new Map<number, Notification>();

@@ -12,6 +12,7 @@ import { BrowserVideoPicker } from "./browser_video_picker";
 import type { DevicePlatform } from "./device_platform";
 import { NoGoogleSignIn } from "./google_sign_in";
 import { BrowserLinkLauncher } from "./link_launcher";
+import { BrowserSystemBack } from "./system_back";
 import { BrowserSystemBars } from "./system_bars";
 
 export function browserPlatform(): DevicePlatform {
@@ -23,6 +24,7 @@ export function browserPlatform(): DevicePlatform {
     localNotifications: new BrowserLocalNotifications(),
     googleSignIn: new NoGoogleSignIn(),
     systemBars: new BrowserSystemBars(),
+    systemBack: new BrowserSystemBack(),
     imagePicker: new BrowserImagePicker(),
     filePicker: new BrowserFilePicker(),
     sharing: new BrowserSharing(),

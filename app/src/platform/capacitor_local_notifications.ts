@@ -11,6 +11,8 @@ const importance = { max: 5, high: 4, default: 3, low: 2 } as const;
 
 export class CapacitorLocalNotifications implements LocalNotificationService {
   readonly hasChannels = Capacitor.getPlatform() === "android";
+  // The plugin attaches pictures on iOS only; on Android it has no big-picture style.
+  readonly showsPictures = Capacitor.getPlatform() !== "android";
   private tapsHeard = false;
 
   async initialize(onTap?: (tap: LocalNotificationTap) => void): Promise<void> {

@@ -10,6 +10,7 @@ import { CapacitorProtectedStore } from "./capacitor_protected_store";
 import { CapacitorPushService } from "./capacitor_push_service";
 import { CapacitorScreenWakeLock } from "./capacitor_screen_wake_lock";
 import { CapacitorSharing } from "./capacitor_sharing";
+import { CapacitorSystemBack } from "./capacitor_system_back";
 import { CapacitorSystemBars } from "./capacitor_system_bars";
 import { CapacitorVideoPicker } from "./capacitor_video_picker";
 import type { DevicePlatform } from "./device_platform";
@@ -24,6 +25,7 @@ export function capacitorPlatform(): DevicePlatform {
     localNotifications: new CapacitorLocalNotifications(),
     googleSignIn: new NoGoogleSignIn(),
     systemBars: new CapacitorSystemBars(),
+    systemBack: new CapacitorSystemBack(),
     imagePicker: new CapacitorImagePicker(),
     filePicker: new CapacitorFilePicker(),
     sharing: new CapacitorSharing(),

@@ -10,6 +10,7 @@ import type { ProtectedStore } from "./protected_store";
 import type { PushService } from "./push_service";
 import type { ScreenWakeLock } from "./screen_wake_lock";
 import type { Sharing } from "./sharing";
+import type { SystemBack } from "./system_back";
 import type { SystemBars } from "./system_bars";
 import type { VideoPicker } from "./video_picker";
 
@@ -21,6 +22,7 @@ export type DevicePlatform = {
   localNotifications: LocalNotificationService;
   googleSignIn: GoogleSignInClient;
   systemBars: SystemBars;
+  systemBack: SystemBack;
   imagePicker: ImagePicker;
   filePicker: FilePicker;
   sharing: Sharing;

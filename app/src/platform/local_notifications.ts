@@ -38,6 +38,8 @@ export interface LocalNotificationService {
   initialize(onTap?: (tap: LocalNotificationTap) => void): Promise<void>;
   /** Android notification channels; other platforms have none. */
   readonly hasChannels: boolean;
+  /** Whether a notice's pictures are shown; where they are not, the text form is posted without downloading them. */
+  readonly showsPictures: boolean;
   createChannel(channel: NotificationChannel): Promise<void>;
   hasChannel(id: string): Promise<boolean>;
   show(notice: LocalNotice): Promise<void>;

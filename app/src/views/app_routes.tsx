@@ -8,6 +8,7 @@ import { lazyPage } from "./lazy_page";
 import { NavigatorBinder } from "./navigator_binder";
 import { routerFuture } from "./router_future";
 import { SplashScreen } from "./screens/splash/splash_screen";
+import { SystemBackExit } from "./system_back_exit";
 
 // The first page ships with the entry; every other page loads on demand (lazyPage).
 const CreateCoachScreen = lazyPage(
@@ -86,6 +87,7 @@ export function AppRoutes() {
   return (
     <IonReactRouter future={routerFuture}>
       <NavigatorBinder />
+      <SystemBackExit />
       <Suspense fallback={null}>
         <IonRouterOutlet>
           <Route path={Routes.createCoach} element={<CreateCoachScreen />} />

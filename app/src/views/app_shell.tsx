@@ -7,7 +7,9 @@ import { SessionEndedRedirect } from "./session_ended_redirect";
 
 // The toolkit's module holds every component any page uses; it loads here, after the first frame,
 // rather than with the entry.
-setupIonicReact({ mode: "ios", animated: true });
+// The toolkit's prioritised back handling in every build: the native shells raise its event for the
+// system's back, and in a browser nothing does but the tests.
+setupIonicReact({ mode: "ios", animated: true, hardwareBackButton: true });
 
 /** The toolkit's app frame with the router and the overlay hosts. */
 export function AppShell() {

@@ -16,7 +16,10 @@ class FakeLocal implements LocalNotificationService {
   readonly posted: LocalNotice[] = [];
   readonly channels: string[] = [];
   tap: ((tap: LocalNotificationTap) => void) | null = null;
-  constructor(readonly hasChannels = false) {}
+  constructor(
+    readonly hasChannels = false,
+    readonly showsPictures = true,
+  ) {}
   async initialize(onTap?: (tap: LocalNotificationTap) => void) {
     this.tap = onTap ?? null;
   }
@@ -85,6 +88,16 @@ describe("showNotification", () => {
     } else {
       expect(notice).toMatchObject({ largeIcon: "/documents/largeIcon#4", bigPicture: "/documents/bigPicture#4" });
     }
+  });
+
+  test("where pictures cannot be shown, posts the text form and downloads nothing", async () => {
+    const { helper, local, downloads } = helperWith(new FakeLocal(true, false));
+    await helper.showNotification({
+      data: { title: "Booked", content: "Tuesday 18:00", image: "https://x/court.png" },
+    });
+    expect(downloads).toEqual([]);
+    expect(local.posted).toMatchObject([{ title: "Booked", text: "Tuesday 18:00", longText: "Tuesday 18:00" }]);
+    expect(local.posted[0]?.bigPicture).toBeUndefined();
   });
 
   test("downloads the picture as largeIcon and then as bigPicture", async () => {

@@ -1,6 +1,7 @@
 import "./bottom_sheet_host.css";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type BottomSheet, bottomSheets } from "./bottom_sheet_store";
+import { useBackButtonClose } from "./use_back_button_close";
 import { useFocusTrap } from "./use_focus_trap";
 
 /** How far the handle must be dragged down, as a share of the sheet's height, to close it. */
@@ -25,6 +26,7 @@ function Sheet({ sheet }: { sheet: BottomSheet }) {
   const [startY, setStartY] = useState<number | null>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
   useFocusTrap(sheetRef);
+  useBackButtonClose(sheet.close);
   const content = useContentHeight(!sheet.wrap);
   // The handle's own height: 16 above, 4 of bar, 12 below.
   const handleHeight = 32;

@@ -1,6 +1,7 @@
 import { useMemo, useState } from "react";
 import { createPortal } from "react-dom";
 import { type PhoneCountry, phoneCountries } from "./phone_countries";
+import { useBackButtonClose } from "./use_back_button_close";
 
 function matches(country: PhoneCountry, query: string): boolean {
   const q = query.trim().toLowerCase();
@@ -23,6 +24,7 @@ export function CountryPicker({
 }) {
   const [query, setQuery] = useState("");
   const shown = useMemo(() => phoneCountries().filter((c) => matches(c, query)), [query]);
+  useBackButtonClose(onClose);
   return createPortal(
     <div
       role="dialog"

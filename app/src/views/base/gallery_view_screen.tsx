@@ -63,7 +63,7 @@ export function GalleryViewScreen({ pictures, initialIndex, onClose }: Props) {
   };
 
   return (
-    <OverlayLayer kind="page" label="Pictures">
+    <OverlayLayer kind="page" label="Pictures" onBack={onClose}>
       <header className="kv-pager-bar">
         <button type="button" className="kv-icon-button" aria-label="Back" onClick={onClose}>
           <ImageView.svgAsset path="assets/svg/arrow_left.svg" color={AppColors.white} width="24px" />

@@ -51,7 +51,7 @@ export function PdfViewerScreen({ url, title, onClose }: Props) {
   }, [url]);
 
   return (
-    <OverlayLayer kind="page" label="PDF">
+    <OverlayLayer kind="page" label="PDF" onBack={onClose}>
       <div className="kv-overlay-screen">
         <OverlayPageBar title={title || pdfTitle(url)} onBack={onClose} />
         <div className="kv-pdf-body" key={phase.kind}>

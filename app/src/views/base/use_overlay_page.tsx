@@ -13,7 +13,7 @@ export function useOverlayPage() {
   const element = page ? (
     <Suspense
       fallback={
-        <OverlayLayer kind="page" label="Loading">
+        <OverlayLayer kind="page" label="Loading" onBack={close}>
           {null}
         </OverlayLayer>
       }

@@ -46,7 +46,7 @@ export function CropAvatarPage({ picture, onClose }: Props) {
   };
 
   return (
-    <OverlayLayer kind="page" label="Crop Avatar">
+    <OverlayLayer kind="page" label="Crop Avatar" onBack={() => finish(null)}>
       <header className="kv-crop-bar">
         <button type="button" className="kv-icon-button" aria-label="Cancel" onClick={() => finish(null)}>
           <ImageView.svgAsset path="assets/svg/close.svg" color={AppColors.white} width="24px" />

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { debugLog } from "../../../core/logger";
 import { sl, Tokens } from "../../../service_locator";
 import { CropAvatarPage } from "./crop_avatar_page";
@@ -14,9 +14,27 @@ export const avatarPickWidth = 400;
 export function useAvatarChooser(onCropped: (avatar: File) => void) {
   const [picked, setPicked] = useState<File | null>(null);
 
+  // A picture picked just before the system closed the app goes on to the crop page now.
+  useEffect(() => {
+    if (!sl.isRegistered(Tokens.imagePicker)) return;
+    let mounted = true;
+    void sl
+      .get(Tokens.imagePicker)
+      .restoredPick("avatar")
+      .then((picture) => {
+        if (picture && mounted) setPicked(picture);
+      })
+      .catch((error: unknown) =>
+        debugLog(`restored picture lost: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
   const choose = async () => {
     try {
-      const picture = await sl.get(Tokens.imagePicker).pickFromGallery(avatarPickWidth);
+      const picture = await sl.get(Tokens.imagePicker).pickFromGallery(avatarPickWidth, "avatar");
       if (picture) setPicked(picture);
     } catch (error) {
       debugLog(`image picker failed: ${error instanceof Error ? error.message : String(error)}`);

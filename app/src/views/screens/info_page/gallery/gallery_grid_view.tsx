@@ -32,7 +32,7 @@ export function GalleryGridView({ coachId, onClose }: Props) {
   }, [gallery, coachId]);
 
   return (
-    <OverlayLayer kind="page" label="Gallery view">
+    <OverlayLayer kind="page" label="Gallery view" onBack={onClose}>
       <div className="kv-overlay-screen">
         <OverlayPageBar title="Gallery view" onBack={onClose} />
         {failure && !pictures ? <p className="kv-grid-failure">{failure}</p> : null}
