@@ -23,11 +23,20 @@ const unshifted = Object.fromEntries(
   Object.entries(process.env).filter(([name]) => name !== "LD_PRELOAD" && !name.startsWith("FAKETIME")),
 ) as Record<string, string>;
 
+// Signed-out files that take a minute or more (see "long" below).
+const LONG_FILES = [
+  "text_corpus.e2e.ts",
+  "fault_matrix.e2e.ts",
+  "fault_matrix_more.e2e.ts",
+  "uploads_under_faults.e2e.ts",
+  "trainings_slow_link.e2e.ts",
+];
+
 const chromium = findChromium();
 if (!chromium) throw new Error(chromiumMissingMessage);
 
 // Projects:
-// - "default": every *.e2e.ts outside signed_in/; each test starts signed out.
+// - "long" and "default": every *.e2e.ts outside signed_in/; each test starts signed out.
 // - "sign-in": signed_in/sign_in.setup.ts signs the demo coach in once per run
 //   through the real sign-in page and keeps that browser profile under
 //   test-results/.auth/ (see signed_in/demo_profile.ts for why a profile).
@@ -37,7 +46,9 @@ export default defineConfig({
   testDir: ".",
   testMatch: "**/*.e2e.ts",
   projects: [
-    { name: "default", testIgnore: "signed_in/**" },
+    // The longest files go first, so that none of them starts last and holds the run up alone.
+    { name: "long", testMatch: LONG_FILES },
+    { name: "default", testIgnore: ["signed_in/**", ...LONG_FILES] },
     { name: "sign-in", testMatch: "signed_in/sign_in.setup.ts" },
     { name: "signed-in", testMatch: "signed_in/**/*.e2e.ts", dependencies: ["sign-in"] },
   ],
