@@ -134,7 +134,7 @@ export function seedIfEmpty(stores: Stores, mediaRoot: string, demoPassword: str
   if (stores.catalogue.all().length === 0) step(stores, mediaRoot, () => seedCatalogue(stores));
   if (stores.site.settings().size === 0) step(stores, mediaRoot, (write) => seedSite(stores, write, mediaRoot));
   if (stores.users.count() === 0) step(stores, mediaRoot, (write) => seedDemoCoach(stores, write, demoPassword));
-  if (stores.events.venues().length === 0) step(stores, mediaRoot, (write) => seedEvents(stores, mediaRoot, write));
+  if (stores.events.venues().length === 0) step(stores, mediaRoot, (write) => seedEvents(stores, write));
   step(stores, mediaRoot, (write) => seedDemoNotifications(stores, write));
   seedTrainings(stores, mediaRoot);
 }

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ensureTrainingFolders, STILL_FOLDER, VIDEO_FOLDER } from "../routes/trainings.js";
+import { STILL_FOLDER, VIDEO_FOLDER } from "../media.js";
 import type { Stores } from "../store/stores.js";
 import { syncVideoTools } from "../video_tools.js";
 import { DEMO_EMAIL } from "./demo_account.js";
@@ -95,7 +95,6 @@ export function seedTrainings(stores: Stores, mediaRoot: string): void {
   const demo = stores.users.byEmail(DEMO_EMAIL);
   const coach = demo ? stores.coaches.forUser(demo.id)[0] : undefined;
   if (!coach || !CLIENTS[0] || stores.users.byEmail(CLIENTS[0].email)) return;
-  ensureTrainingFolders(mediaRoot);
   const written: string[] = [];
   const now = Date.now();
   try {
