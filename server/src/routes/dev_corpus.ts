@@ -1,10 +1,10 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../context.js";
+import { buildPdf } from "../drawing/pdf.js";
+import { drawCourt, drawCover } from "../drawing/pictures.js";
 import { successBody, unprocessable } from "../errors.js";
 import { type StoredFile, writeMediaFile } from "../media.js";
-import { buildPdf } from "../seed/pdf.js";
-import { drawCourt, drawCover } from "../seed/pictures.js";
 import { anyCoach } from "./route_params.js";
 
 const MAX_TEXTS = 40;

@@ -1,8 +1,8 @@
+import { drawEventCover, drawVenue } from "../drawing/event_pictures.js";
+import { drawAvatar } from "../drawing/pictures.js";
 import type { FileType, StoredFile } from "../media.js";
 import type { Stores } from "../store/stores.js";
 import { DEMO_EMAIL } from "./demo_account.js";
-import { drawEventCover, drawVenue } from "./event_pictures.js";
-import { drawAvatar } from "./pictures.js";
 
 type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
 

@@ -2,11 +2,11 @@ import { createHash, randomBytes } from "node:crypto";
 import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { drawAvatar } from "../drawing/pictures.js";
 import { STILL_FOLDER, VIDEO_FOLDER } from "../media.js";
 import type { Stores } from "../store/stores.js";
 import { syncVideoTools } from "../video_tools.js";
 import { DEMO_EMAIL } from "./demo_account.js";
-import { drawAvatar } from "./pictures.js";
 
 // Client accounts that comment; they cannot sign in (no password matches this mark).
 const NO_PASSWORD = "no-sign-in";
