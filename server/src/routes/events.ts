@@ -20,7 +20,8 @@ export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void
     const page = pageParam(request.query.page);
     const base = baseFor(request, ctx);
     const rows = stores.events.page(coach.id, EVENTS_PER_PAGE, page);
-    const data = rows.map((row) => eventView(stores.events, base, row));
+    const details = stores.events.details(rows);
+    const data = rows.map((row) => eventView(details, base, row));
     return {
       body: pagedBody(data, {
         page,
@@ -70,7 +71,7 @@ export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void
     return {
       success: true,
       message: "Event created successfully",
-      body: eventView(stores.events, baseFor(request, ctx), event),
+      body: eventView(stores.events.details([event]), baseFor(request, ctx), event),
     };
   });
 
