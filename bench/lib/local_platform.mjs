@@ -4,9 +4,15 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+/** The command that runs the server as `npm start` runs it, without building the app first. */
+export function platformCommand(root) {
+  return [process.execPath, ["--import", "tsx", join(root, "server", "src", "main.ts")]];
+}
+
 export async function startPlatform(root, appDist) {
   const dataDir = mkdtempSync(join(tmpdir(), "korvana-bench-"));
-  const child = spawn(join(root, "node_modules", ".bin", "tsx"), ["server/src/main.ts"], {
+  const [command, args] = platformCommand(root);
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DATA_DIR: dataDir, APP_DIST: appDist, LOCAL_MODE: "1" },
     stdio: ["ignore", "pipe", "inherit"],
