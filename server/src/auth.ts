@@ -51,8 +51,7 @@ export function registerAccountHook(api: FastifyInstance, ctx: AppContext): void
   api.addHook("onRequest", async (request) => {
     const token = bearerToken(request);
     if (!token) return;
-    const userId = ctx.stores.tokens.userIdFor(tokenHash(token), Date.now());
-    request.account = userId === undefined ? null : (ctx.stores.users.byId(userId) ?? null);
+    request.account = ctx.stores.tokens.accountFor(tokenHash(token), Date.now()) ?? null;
   });
 }
 
