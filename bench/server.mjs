@@ -1,8 +1,8 @@
 // The local platform under load against its floor. The demo coach gets 1,000 more events, then
 // 50 connections read every page of the events list in turn (as the app pages it), or the coach
 // record, from the platform and from a bare Fastify answering the same bytes from memory;
-// identity and brotli, each pair twice, interleaved. Then the start: first answer and idle memory
-// against a bare Fastify started the same way (through tsx).
+// identity and brotli, each pair twice, interleaved. Then the start as `npm start` runs the server
+// (compiled): first answer and idle memory against a bare Fastify started through tsx.
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";

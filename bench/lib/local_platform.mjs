@@ -3,10 +3,11 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { buildServer } from "../../scripts/build-server.mjs";
 
-/** The command that runs the server as `npm start` runs it, without building the app first. */
+/** The command that runs the server as `npm start` runs it (compiled), without building the app first. */
 export function platformCommand(root) {
-  return [process.execPath, ["--import", "tsx", join(root, "server", "src", "main.ts")]];
+  return [process.execPath, [buildServer(root)]];
 }
 
 export async function startPlatform(root, appDist) {

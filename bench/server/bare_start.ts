@@ -1,4 +1,4 @@
-// The floor for the start row: a bare Fastify started the way the platform is, answering one route.
+// The floor for the start row: a bare Fastify started through tsx, answering one route.
 import Fastify from "fastify";
 
 const app = Fastify({ logger: false });

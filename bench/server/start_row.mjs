@@ -1,6 +1,6 @@
 // Start to first answer and idle memory: the local platform on a fresh data folder (which it
 // seeds first) and again on that folder (as every later `npm start` finds it), against a bare
-// Fastify started the same way.
+// Fastify started through tsx.
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
