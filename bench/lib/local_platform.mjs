@@ -3,10 +3,17 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { buildServer } from "../../scripts/build-server.mjs";
+
+/** The command that runs the server as `npm start` runs it (compiled), without building the app first. */
+export function platformCommand(root) {
+  return [process.execPath, [buildServer(root)]];
+}
 
 export async function startPlatform(root, appDist) {
   const dataDir = mkdtempSync(join(tmpdir(), "korvana-bench-"));
-  const child = spawn(join(root, "node_modules", ".bin", "tsx"), ["server/src/main.ts"], {
+  const [command, args] = platformCommand(root);
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DATA_DIR: dataDir, APP_DIST: appDist, LOCAL_MODE: "1" },
     stdio: ["ignore", "pipe", "inherit"],

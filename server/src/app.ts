@@ -3,7 +3,7 @@ import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
-import { appKeyCheck } from "./auth.js";
+import { appKeyCheck, registerAccountHook } from "./auth.js";
 import { registerCompression } from "./compression.js";
 import type { AppContext } from "./context.js";
 import { type Db, openDatabase } from "./db.js";
@@ -122,6 +122,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     async (api) => {
       // scoped to the API's routes rather than matched on the URL, which may arrive percent-encoded
       api.addHook("onRequest", appKeyCheck(settings.appKey));
+      registerAccountHook(api, ctx);
       registerSettingsRoutes(api, ctx);
       registerAuthRoutes(api, ctx);
       registerPasswordResetRoutes(api, ctx);

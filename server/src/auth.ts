@@ -1,5 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { AppContext } from "./context.js";
 import { errorBody, forbidden, notFound, unauthorized } from "./errors.js";
 import type { CoachRow } from "./store/coaches_store.js";
@@ -38,14 +38,27 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The account of the request's bearer token; null without one, or when it has ended. */
+    account: UserRow | null;
+  }
+}
+
+/** Sets every API request's account from its bearer token; routes that need one ask requireAccount. */
+export function registerAccountHook(api: FastifyInstance, ctx: AppContext): void {
+  api.decorateRequest("account", null);
+  api.addHook("onRequest", async (request) => {
+    const token = bearerToken(request);
+    if (!token) return;
+    request.account = ctx.stores.tokens.accountFor(tokenHash(token), Date.now()) ?? null;
+  });
+}
+
 /** The signed-in account, or 401. */
-export function requireAccount(request: FastifyRequest, ctx: AppContext): UserRow {
-  const token = bearerToken(request);
-  if (!token) throw unauthorized("Sign in to continue");
-  const userId = ctx.stores.tokens.userIdFor(tokenHash(token), Date.now());
-  const user = userId === undefined ? undefined : ctx.stores.users.byId(userId);
-  if (!user) throw unauthorized("Your session has ended, please sign in again");
-  return user;
+export function requireAccount(request: FastifyRequest): UserRow {
+  if (request.account) return request.account;
+  throw unauthorized(bearerToken(request) ? "Your session has ended, please sign in again" : "Sign in to continue");
 }
 
 /** A coach profile the account may change: 404 when there is none, 403 when it is someone else's. */

@@ -1,4 +1,4 @@
-import PinoPretty from "pino-pretty";
+import { fileURLToPath } from "node:url";
 import { buildApp } from "./app.js";
 import { openDatabase } from "./db.js";
 import { buildMediaServer } from "./media_server.js";
@@ -20,16 +20,23 @@ function readSettings() {
 const settings = readSettings();
 const db = openDatabase(settings.dataDir);
 // A terminal gets one readable line per event; LOG_FORMAT=json gives JSON lines for collectors.
-const logStream =
+// The lines are made readable on a thread of their own, off the path of the answers.
+const logger =
   settings.logFormat === "pretty"
-    ? PinoPretty({
-        singleLine: true,
-        translateTime: "SYS:HH:MM:ss.l",
-        ignore: "pid,hostname,reqId,req,res",
-        colorize: process.stdout.isTTY,
-      })
-    : process.stdout;
-const app = await buildApp(settings, { db, logger: { level: "info", stream: logStream } });
+    ? {
+        level: "info",
+        transport: {
+          target: fileURLToPath(import.meta.resolve("pino-pretty")),
+          options: {
+            singleLine: true,
+            translateTime: "SYS:HH:MM:ss.l",
+            ignore: "pid,hostname,reqId,req,res",
+            colorize: process.stdout.isTTY,
+          },
+        },
+      }
+    : { level: "info", stream: process.stdout };
+const app = await buildApp(settings, { db, logger });
 const mediaServer = settings.mediaPort ? await buildMediaServer(settings, app.log) : null;
 
 // Open requests get this long to finish when the server is told to stop.

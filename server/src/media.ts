@@ -59,7 +59,49 @@ export const CERTIFICATE_RULE: FileRule = {
   wrongKindMessage: "The certificate must be a PDF file",
 };
 
+export const GALLERY_RULE: FileRule = {
+  label: "The picture",
+  folder: "gallery",
+  maxBytes: 8 * MB,
+  accepts: ["png", "jpeg", "webp"],
+  wrongKindMessage: "The picture must be a PNG, JPEG or WebP picture",
+};
+
+/** A certificate added later may also be a picture; the one sent with the profile is a PDF. */
+export const CERTIFICATE_UPLOAD_RULE: FileRule = {
+  label: "The certificate",
+  folder: CERTIFICATE_RULE.folder,
+  maxBytes: 10 * MB,
+  accepts: ["pdf", "png", "jpeg", "webp"],
+  wrongKindMessage: "The certificate must be a PDF file or a PNG, JPEG or WebP picture",
+};
+
+export const EVENT_COVER_RULE: FileRule = {
+  label: "The cover",
+  folder: "events",
+  maxBytes: 5 * MB,
+  accepts: ["png", "jpeg", "webp"],
+  wrongKindMessage: "The cover must be a PNG, JPEG or WebP picture",
+};
+
+export const VIDEO_FOLDER = "videos";
+export const STILL_FOLDER = "training_stills";
+
+/** The largest video is a setting, so its rule is built from it. */
+export function videoRule(maxBytes: number): FileRule {
+  return {
+    label: "The video",
+    folder: VIDEO_FOLDER,
+    maxBytes,
+    accepts: ["mp4", "quicktime", "webm", "matroska"],
+    wrongKindMessage: "The video must be an MP4, QuickTime, WebM or Matroska file",
+  };
+}
+
+/** The folders whose files the start-up sweep checks against the records. */
 export const MEDIA_FOLDERS = [AVATAR_RULE.folder, CERTIFICATE_RULE.folder, "gallery", "site", "notifications"] as const;
+const EVENT_MEDIA_FOLDERS = [EVENT_COVER_RULE.folder, "venues", "people"] as const;
+const ALL_MEDIA_FOLDERS = [...MEDIA_FOLDERS, ...EVENT_MEDIA_FOLDERS, VIDEO_FOLDER, STILL_FOLDER];
 
 export interface StoredFile {
   /** Relative to the media folder, e.g. "avatars/3f…9a.png". */
@@ -164,7 +206,7 @@ export async function removeMedia(mediaRoot: string, paths: readonly string[]): 
 }
 
 export function ensureMediaFolders(mediaRoot: string): void {
-  for (const folder of MEDIA_FOLDERS) mkdirSync(join(mediaRoot, folder), { recursive: true });
+  for (const folder of ALL_MEDIA_FOLDERS) mkdirSync(join(mediaRoot, folder), { recursive: true });
 }
 
 /** Stored files never change (new uploads get new names), so clients may cache them for good. */

@@ -1,4 +1,7 @@
-/** Numbered schema steps; each runs once, in order, and its number is kept in user_version. */
+/**
+ * The schema's steps, numbered 1, 2, 3 and on with no gaps; each runs once, in order, and the number
+ * of the last one applied is kept in user_version. A new step goes at the end with the next number.
+ */
 export const MIGRATIONS: readonly { version: number; sql: string }[] = [
   {
     version: 1,
@@ -125,7 +128,7 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
     `,
   },
   {
-    version: 4,
+    version: 2,
     sql: `
       CREATE TABLE venues (
         id INTEGER PRIMARY KEY,
@@ -201,7 +204,7 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
     `,
   },
   {
-    version: 5,
+    version: 3,
     sql: `
       CREATE TABLE trainings (
         id INTEGER PRIMARY KEY,
@@ -242,7 +245,7 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
     `,
   },
   {
-    version: 6,
+    version: 4,
     sql: `
       CREATE TABLE notifications (
         id INTEGER PRIMARY KEY,
@@ -264,7 +267,7 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
     `,
   },
   {
-    version: 7,
+    version: 5,
     sql: `
       -- clients are not accounts of this platform: a review keeps the client's name and picture itself
       CREATE TABLE reviews (

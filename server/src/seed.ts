@@ -2,6 +2,8 @@ import { randomUUID } from "node:crypto";
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { countryOfPhone } from "./country_codes.js";
+import { buildPdf } from "./drawing/pdf.js";
+import { drawAvatar, drawCourt, drawCover, drawLogo } from "./drawing/pictures.js";
 import { type FileType, type StoredFile, writeMediaFile } from "./media.js";
 import { hashPasswordSync } from "./passwords.js";
 import { SPECIALITIES } from "./seed/catalogue.js";
@@ -9,8 +11,6 @@ import { seedCollections } from "./seed/collections.js";
 import { DEMO_EMAIL, DEMO_NAME, DEMO_PHONE } from "./seed/demo_account.js";
 import { seedEvents } from "./seed/events.js";
 import { seedDemoNotifications } from "./seed/notifications.js";
-import { buildPdf } from "./seed/pdf.js";
-import { drawAvatar, drawCourt, drawCover, drawLogo } from "./seed/pictures.js";
 import { seedDemoReviews } from "./seed/reviews.js";
 import { SITE_SETTINGS } from "./seed/site_content.js";
 import { seedSitePages } from "./seed/site_pages.js";
@@ -134,7 +134,7 @@ export function seedIfEmpty(stores: Stores, mediaRoot: string, demoPassword: str
   if (stores.catalogue.all().length === 0) step(stores, mediaRoot, () => seedCatalogue(stores));
   if (stores.site.settings().size === 0) step(stores, mediaRoot, (write) => seedSite(stores, write, mediaRoot));
   if (stores.users.count() === 0) step(stores, mediaRoot, (write) => seedDemoCoach(stores, write, demoPassword));
-  if (stores.events.venues().length === 0) step(stores, mediaRoot, (write) => seedEvents(stores, mediaRoot, write));
+  if (stores.events.venues().length === 0) step(stores, mediaRoot, (write) => seedEvents(stores, write));
   step(stores, mediaRoot, (write) => seedDemoNotifications(stores, write));
   seedTrainings(stores, mediaRoot);
 }

@@ -40,7 +40,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
 
 function registerDeletion(api: FastifyInstance, ctx: AppContext): void {
   api.delete("/user", async (request) => {
-    const user = requireAccount(request, ctx);
+    const user = requireAccount(request);
     const media = mediaOfAccount(ctx, user.id);
     ctx.stores.db.transaction(() => ctx.stores.accounts.delete(user.id))();
     // The rows are gone first, so no answer can name a file that is being removed.

@@ -79,12 +79,12 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
   });
 
   api.get("/user", async (request) => {
-    const user = requireAccount(request, ctx);
+    const user = requireAccount(request);
     return { body: userView(stores, user, baseFor(request, ctx)) };
   });
 
   api.post("/firebase/fcm", async (request) => {
-    const user = requireAccount(request, ctx);
+    const user = requireAccount(request);
     const { fcm_id: fcmId, coach_id: coachId } = textFields(request.body, ["fcm_id", "coach_id"]);
     if (fcmId === "" || fcmId.length > 4096) throw unprocessable("fcm_id must be the device's push token");
     const owned = stores.coaches.forUser(user.id).some((coach) => String(coach.id) === coachId);
@@ -94,7 +94,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
   });
 
   api.get("/logout", async (request) => {
-    requireAccount(request, ctx);
+    requireAccount(request);
     const token = bearerToken(request);
     if (token) stores.tokens.revoke(tokenHash(token));
     return successBody("Signed out successfully");

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { requireAccount, requireOwnCoach } from "../auth.js";
+import { requireAccount } from "../auth.js";
 import { readCoachChanges, readNewCoach } from "../coach_form.js";
 import type { AppContext } from "../context.js";
 import { countryOfPhone } from "../country_codes.js";
@@ -9,6 +9,7 @@ import { AVATAR_RULE, CERTIFICATE_RULE, removeMedia } from "../media.js";
 import { discardForm, type MultipartForm, readMultipartForm } from "../multipart_form.js";
 import { coachView } from "../views/coach_view.js";
 import { baseFor } from "./request_base.js";
+import { ownCoach } from "./route_params.js";
 
 /** Runs `store` with the form; the form's files are removed unless it succeeds. */
 async function keepFilesOnlyIfStored<T>(form: MultipartForm, mediaRoot: string, store: () => T): Promise<T> {
@@ -28,13 +29,13 @@ export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void
   }
 
   api.get("/coaches", async (request) => {
-    const user = requireAccount(request, ctx);
+    const user = requireAccount(request);
     const base = baseFor(request, ctx);
     return { body: stores.coaches.forUser(user.id).map((coach) => coachView(stores, coach, base)) };
   });
 
   api.post("/coaches", async (request) => {
-    const user = requireAccount(request, ctx);
+    const user = requireAccount(request);
     refuseSecondProfile(user.id);
     const form = await readMultipartForm(request, { avatar: AVATAR_RULE, file: CERTIFICATE_RULE }, mediaRoot);
     const coachId = await keepFilesOnlyIfStored(form, mediaRoot, () => {
@@ -79,8 +80,7 @@ export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void
   });
 
   api.post<{ Params: { id: string } }>("/coaches/:id", async (request) => {
-    const user = requireAccount(request, ctx);
-    const coach = requireOwnCoach(ctx, user, request.params.id);
+    const coach = ownCoach(request, ctx, request.params.id);
     const form = await readMultipartForm(request, { avatar: AVATAR_RULE }, mediaRoot);
     await keepFilesOnlyIfStored(form, mediaRoot, () => {
       const changes = readCoachChanges(form.fields);

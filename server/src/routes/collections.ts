@@ -1,60 +1,29 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { requireAccount, requireOwnCoach } from "../auth.js";
+import { requireAccount } from "../auth.js";
 import { textFields } from "../body_fields.js";
 import type { AppContext } from "../context.js";
 import { notFound, successBody, unprocessable } from "../errors.js";
-import { type FileRule, removeMedia } from "../media.js";
+import { CERTIFICATE_UPLOAD_RULE, type FileRule, GALLERY_RULE, removeMedia } from "../media.js";
 import { discardForm, readMultipartForm } from "../multipart_form.js";
-import type { CoachRow, FileCollection } from "../store/coaches_store.js";
+import type { FileCollection } from "../store/coaches_store.js";
 import { fileFields } from "../views/coach_view.js";
 import { readPackage } from "./package_input.js";
 import { baseFor } from "./request_base.js";
-
-const MB = 1024 * 1024;
-
-export const GALLERY_RULE: FileRule = {
-  label: "The picture",
-  folder: "gallery",
-  maxBytes: 8 * MB,
-  accepts: ["png", "jpeg", "webp"],
-  wrongKindMessage: "The picture must be a PNG, JPEG or WebP picture",
-};
-
-export const CERTIFICATE_UPLOAD_RULE: FileRule = {
-  label: "The certificate",
-  folder: "certificates",
-  maxBytes: 10 * MB,
-  accepts: ["pdf", "png", "jpeg", "webp"],
-  wrongKindMessage: "The certificate must be a PDF file or a PNG, JPEG or WebP picture",
-};
+import { idParam, ownCoach } from "./route_params.js";
 
 const NAME_MAX = 255;
 
 type ItemRequest = FastifyRequest<{ Params: { id: string }; Querystring: { coach_id?: unknown } }>;
-
-/** The signed-in account's own coach named by `coach_id`: 422 without one, 404 unknown, 403 someone else's. */
-function ownCoach(request: FastifyRequest, ctx: AppContext, coachId: unknown): CoachRow {
-  const account = requireAccount(request, ctx);
-  if (typeof coachId !== "string" || coachId === "") throw unprocessable("The coach_id is missing");
-  return requireOwnCoach(ctx, account, coachId);
-}
-
-function itemId(raw: string, what: string): number {
-  if (!/^\d{1,12}$/.test(raw)) throw notFound(`${what} not found`);
-  return Number(raw);
-}
 
 export function registerCollectionRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { stores, mediaRoot } = ctx;
 
   /** Reads an upload form, checks whose coach it names, and stores the file in the collection. */
   async function upload(request: FastifyRequest, collection: FileCollection, rule: FileRule, message: string) {
-    const account = requireAccount(request, ctx);
+    requireAccount(request);
     const form = await readMultipartForm(request, { file: rule }, mediaRoot);
     try {
-      const coachId = form.fields.get("coach_id");
-      if (!coachId) throw unprocessable("The coach_id is missing");
-      const coach = requireOwnCoach(ctx, account, coachId);
+      const coach = ownCoach(request, ctx, form.fields.get("coach_id"));
       const file = form.files.get("file");
       if (!file) throw unprocessable("Please select a file");
       const given = (form.fields.get("name") ?? "").trim();
@@ -77,7 +46,7 @@ export function registerCollectionRoutes(api: FastifyInstance, ctx: AppContext):
 
   async function removeFile(request: ItemRequest, collection: FileCollection, what: string) {
     const coach = ownCoach(request, ctx, request.query.coach_id);
-    const id = itemId(request.params.id, what);
+    const id = idParam(request.params.id, what);
     const file = stores.collections.file(coach.id, collection, id);
     if (!file) throw notFound(`${what} not found`);
     stores.collections.deleteFile(coach.id, collection, id);
@@ -119,7 +88,7 @@ export function registerCollectionRoutes(api: FastifyInstance, ctx: AppContext):
 
   api.delete("/coach/packages/:id", async (request: ItemRequest) => {
     const coach = ownCoach(request, ctx, request.query.coach_id);
-    const id = itemId(request.params.id, "Package");
+    const id = idParam(request.params.id, "Package");
     if (!stores.collections.hasPackage(coach.id, id)) throw notFound("Package not found");
     stores.collections.deletePackage(coach.id, id);
     return successBody("Package deleted successfully");

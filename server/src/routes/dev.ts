@@ -3,6 +3,7 @@ import type { AppContext } from "../context.js";
 import { notFound, successBody, unprocessable } from "../errors.js";
 import { coachView } from "../views/coach_view.js";
 import { baseFor } from "./request_base.js";
+import { anyCoach } from "./route_params.js";
 
 /** Helpers for local runs and end-to-end tests; registered only in local mode. */
 export function registerDevRoutes(dev: FastifyInstance, ctx: AppContext): void {
@@ -17,8 +18,7 @@ export function registerDevRoutes(dev: FastifyInstance, ctx: AppContext): void {
   });
 
   dev.post<{ Params: { id: string } }>("/coaches/:id/approve", async (request) => {
-    const coach = /^\d{1,12}$/.test(request.params.id) ? ctx.stores.coaches.byId(Number(request.params.id)) : undefined;
-    if (!coach) throw notFound("Coach not found");
+    const coach = anyCoach(ctx, request.params.id);
     ctx.stores.coaches.setStatus(coach.id, "available", new Date().toISOString());
     const approved = ctx.stores.coaches.byId(coach.id)!;
     return { ...successBody("Coach approved"), body: coachView(ctx.stores, approved, baseFor(request, ctx)) };

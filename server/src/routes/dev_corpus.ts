@@ -1,10 +1,11 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../context.js";
-import { notFound, successBody, unprocessable } from "../errors.js";
+import { buildPdf } from "../drawing/pdf.js";
+import { drawCourt, drawCover } from "../drawing/pictures.js";
+import { successBody, unprocessable } from "../errors.js";
 import { type StoredFile, writeMediaFile } from "../media.js";
-import { buildPdf } from "../seed/pdf.js";
-import { drawCourt, drawCover } from "../seed/pictures.js";
+import { anyCoach } from "./route_params.js";
 
 const MAX_TEXTS = 40;
 const MAX_TEXT = 20_000;
@@ -55,8 +56,7 @@ export function registerDevCorpusRoutes(dev: FastifyInstance, ctx: AppContext): 
   );
 
   dev.post<{ Params: { id: string }; Body: CorpusBody }>("/coaches/:id/corpus", async (request) => {
-    const coach = /^\d{1,12}$/.test(request.params.id) ? stores.coaches.byId(Number(request.params.id)) : undefined;
-    if (!coach) throw notFound("Coach not found");
+    const coach = anyCoach(ctx, request.params.id);
     const body = request.body ?? {};
     const name = textOf(body.name, "name");
     const bio = textOf(body.bio, "bio");

@@ -2,9 +2,10 @@ import { randomUUID } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../context.js";
 import { notFound, successBody, unprocessable } from "../errors.js";
+import { VIDEO_FOLDER } from "../media.js";
 import type { CoachRow } from "../store/coaches_store.js";
 import type { Stores } from "../store/stores.js";
-import { VIDEO_FOLDER } from "./trainings.js";
+import { anyCoach } from "./route_params.js";
 
 const MAX_TITLES = 100;
 const MAX_TITLE = 200;
@@ -111,12 +112,6 @@ function listOf(name: string): ListHelper {
   return list;
 }
 
-function coachOf(ctx: AppContext, id: string): CoachRow {
-  const coach = /^\d{1,12}$/.test(id) ? ctx.stores.coaches.byId(Number(id)) : undefined;
-  if (!coach) throw notFound("Coach not found");
-  return coach;
-}
-
 function titlesOf(body: unknown): string[] {
   const titles = (body as { titles?: unknown } | null)?.titles;
   if (!Array.isArray(titles) || titles.length === 0 || titles.length > MAX_TITLES) {
@@ -137,7 +132,7 @@ function titlesOf(body: unknown): string[] {
 export function registerDevListRoutes(dev: FastifyInstance, ctx: AppContext): void {
   // Each title goes on top in turn, so the last one given ends up first.
   dev.post<{ Params: { id: string; list: string } }>("/coaches/:id/lists/:list", async (request) => {
-    const coach = coachOf(ctx, request.params.id);
+    const coach = anyCoach(ctx, request.params.id);
     const list = listOf(request.params.list);
     const titles = titlesOf(request.body);
     const ids = ctx.stores.db.transaction(() => titles.map((title) => list.add(ctx.stores, coach, title)))();
@@ -147,7 +142,7 @@ export function registerDevListRoutes(dev: FastifyInstance, ctx: AppContext): vo
   dev.delete<{ Params: { id: string; list: string; itemId: string } }>(
     "/coaches/:id/lists/:list/:itemId",
     async (request) => {
-      const coach = coachOf(ctx, request.params.id);
+      const coach = anyCoach(ctx, request.params.id);
       const list = listOf(request.params.list);
       // The table and key names come from the fixed table above, never from the request.
       const removed = ctx.stores.db

@@ -2,11 +2,12 @@ import { randomUUID } from "node:crypto";
 import type { FastifyBaseLogger, FastifyInstance } from "fastify";
 import { textFields } from "../body_fields.js";
 import type { AppContext } from "../context.js";
-import { notFound, successBody, unprocessable } from "../errors.js";
+import { successBody, unprocessable } from "../errors.js";
 import type { PushData } from "../push_hub.js";
 import type { NotificationRow } from "../store/notifications_store.js";
 import { notificationImage } from "../views/notification_view.js";
 import { baseFor } from "./request_base.js";
+import { anyCoach } from "./route_params.js";
 
 const LIMITS = { title: 200, content: 2000, image: 2048, type: 60, reviewable_type: 60 } as const;
 
@@ -60,8 +61,7 @@ async function sendToDevice(
 /** Sends a push to a coach as the platform would: kept in the inbox, then delivered. Local mode only. */
 export function registerDevPushRoutes(dev: FastifyInstance, ctx: AppContext): void {
   dev.post<{ Params: { id: string } }>("/coaches/:id/push", async (request) => {
-    const coach = /^\d{1,12}$/.test(request.params.id) ? ctx.stores.coaches.byId(Number(request.params.id)) : undefined;
-    if (!coach) throw notFound("Coach not found");
+    const coach = anyCoach(ctx, request.params.id);
     const fields = textFields(request.body ?? {}, [
       "title",
       "content",

@@ -1,64 +1,42 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
-import { requireAccount, requireOwnCoach } from "../auth.js";
+import type { FastifyInstance } from "fastify";
+import { requireAccount } from "../auth.js";
 import type { AppContext } from "../context.js";
-import { notFound, successBody, unprocessable } from "../errors.js";
-import type { CoachRow } from "../store/coaches_store.js";
+import { notFound, successBody } from "../errors.js";
 import { notificationView } from "../views/notification_view.js";
+import { pageNumbers } from "../views/paged_view.js";
 import { baseFor } from "./request_base.js";
+import { ownCoach, pageParam } from "./route_params.js";
 
 export const NOTIFICATIONS_PER_PAGE = 10;
 
 type Query = { page?: unknown; coach_id?: unknown };
 
-function queryText(value: unknown, name: string): string {
-  if (value === undefined) return "";
-  if (typeof value !== "string") throw unprocessable(`Give ${name} once`);
-  return value;
-}
-
-/** The signed-in account's own coach named by `?coach_id=`. */
-function ownCoach(request: FastifyRequest<{ Querystring: Query }>, ctx: AppContext): CoachRow {
-  const user = requireAccount(request, ctx);
-  const coachId = queryText(request.query.coach_id, "coach_id");
-  if (coachId === "") throw unprocessable("Give the coach as ?coach_id=");
-  return requireOwnCoach(ctx, user, coachId);
-}
-
-function pageNumber(raw: unknown): number {
-  const text = queryText(raw, "page");
-  if (text === "") return 1;
-  if (!/^\d{1,6}$/.test(text) || Number(text) < 1) throw unprocessable("The page must be a whole number from 1");
-  return Number(text);
-}
-
 export function registerNotificationRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { stores } = ctx;
 
   api.get<{ Querystring: Query }>("/coach/notifications", async (request) => {
-    const coach = ownCoach(request, ctx);
-    const page = pageNumber(request.query.page);
+    const coach = ownCoach(request, ctx, request.query.coach_id);
+    const page = pageParam(request.query.page);
     const total = stores.notifications.count(coach.id);
-    const offset = (page - 1) * NOTIFICATIONS_PER_PAGE;
-    const rows = stores.notifications.page(coach.id, NOTIFICATIONS_PER_PAGE, offset);
+    const rows = stores.notifications.page(coach.id, NOTIFICATIONS_PER_PAGE, (page - 1) * NOTIFICATIONS_PER_PAGE);
     const base = baseFor(request, ctx);
+    // The inbox's list carries the page numbers only: no addresses, no pager.
+    const { current_page, from, last_page, per_page, to } = pageNumbers(rows.length, {
+      page,
+      perPage: NOTIFICATIONS_PER_PAGE,
+      total,
+    });
     return {
       body: {
         data: rows.map((row) => notificationView(base, row)),
         unreadNotifications: stores.notifications.unreadCount(coach.id),
-        meta: {
-          total,
-          per_page: NOTIFICATIONS_PER_PAGE,
-          current_page: page,
-          last_page: Math.max(1, Math.ceil(total / NOTIFICATIONS_PER_PAGE)),
-          from: rows.length > 0 ? offset + 1 : null,
-          to: rows.length > 0 ? offset + rows.length : null,
-        },
+        meta: { total, per_page, current_page, last_page, from, to },
       },
     };
   });
 
   api.post<{ Params: { id: string }; Querystring: Query }>("/coach/notifications/see/:id", async (request) => {
-    const coach = ownCoach(request, ctx);
+    const coach = ownCoach(request, ctx, request.query.coach_id);
     const notification = stores.notifications.find(coach.id, request.params.id);
     if (!notification) throw notFound("Notification not found");
     stores.notifications.markRead(notification.id, new Date().toISOString());
@@ -69,7 +47,7 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: AppContext
   if (hub) {
     // Browsers have no device token here: while the app runs it listens on this stream instead.
     api.get("/coach/notifications/stream", async (request, reply) => {
-      const user = requireAccount(request, ctx);
+      const user = requireAccount(request);
       reply.hijack();
       reply.raw.writeHead(200, {
         "content-type": "text/event-stream; charset=utf-8",

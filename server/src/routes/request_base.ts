@@ -13,3 +13,8 @@ export function baseFor(request: FastifyRequest, ctx: AppContext): string {
 export function apiBaseFor(request: FastifyRequest, ctx: AppContext): string {
   return publicBase(request, ctx.settings.publicBaseUrl, `${ctx.settings.host}:${ctx.settings.port}`);
 }
+
+/** The absolute address of the list a request reads, without its query: the base of its page links. */
+export function listAddress(request: FastifyRequest, ctx: AppContext): string {
+  return `${apiBaseFor(request, ctx)}${request.url.split("?")[0] ?? ""}`;
+}

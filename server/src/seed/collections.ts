@@ -1,6 +1,6 @@
+import { encodePng, Raster, type Rgb } from "../drawing/raster.js";
 import type { FileType, StoredFile } from "../media.js";
 import type { Stores } from "../store/stores.js";
-import { encodePng, Raster, type Rgb } from "./raster.js";
 
 type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
 

@@ -1,22 +1,8 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import type { FileRule, FileType, StoredFile } from "../media.js";
+import { drawEventCover, drawVenue } from "../drawing/event_pictures.js";
+import { drawAvatar } from "../drawing/pictures.js";
+import type { FileType, StoredFile } from "../media.js";
 import type { Stores } from "../store/stores.js";
 import { DEMO_EMAIL } from "./demo_account.js";
-import { drawEventCover, drawVenue } from "./event_pictures.js";
-import { drawAvatar } from "./pictures.js";
-
-const MB = 1024 * 1024;
-
-export const EVENT_COVER_RULE: FileRule = {
-  label: "The cover",
-  folder: "events",
-  maxBytes: 5 * MB,
-  accepts: ["png", "jpeg", "webp"],
-  wrongKindMessage: "The cover must be a PNG, JPEG or WebP picture",
-};
-
-export const EVENT_MEDIA_FOLDERS = ["events", "venues", "people"] as const;
 
 type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
 
@@ -117,8 +103,7 @@ function wallClock(from: Date, days: number, hour: number, minute: number): stri
 }
 
 /** Venues and ticket holders for everyone, and 25 events (three pages) for the demo coach. */
-export function seedEvents(stores: Stores, mediaRoot: string, write: WriteFile, now = new Date()): void {
-  for (const folder of EVENT_MEDIA_FOLDERS) mkdirSync(join(mediaRoot, folder), { recursive: true });
+export function seedEvents(stores: Stores, write: WriteFile, now = new Date()): void {
   const stampNow = now.toISOString();
   const venueIds = VENUES.map((venue) =>
     stores.events.addVenue({

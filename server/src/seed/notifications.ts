@@ -1,8 +1,8 @@
 import { randomUUID } from "node:crypto";
+import { drawAvatar, drawCourt, drawCover, drawLogo } from "../drawing/pictures.js";
 import type { FileType, StoredFile } from "../media.js";
 import type { Stores } from "../store/stores.js";
 import { DEMO_EMAIL } from "./demo_account.js";
-import { drawAvatar, drawCourt, drawCover, drawLogo } from "./pictures.js";
 
 type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
 

@@ -1,6 +1,6 @@
+import { drawAvatar } from "../drawing/pictures.js";
 import type { FileType, StoredFile } from "../media.js";
 import type { Stores } from "../store/stores.js";
-import { drawAvatar } from "./pictures.js";
 
 type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
 

@@ -1,8 +1,5 @@
 import type { NewPage } from "../store/site_store.js";
 
-/** The platform's public web site (invented for local runs). */
-export const PUBLIC_SITE_URL = "https://korvana.example";
-
 /** Text settings of the site; the picture settings are added by the seed once it has drawn them. */
 export const SITE_SETTINGS: Readonly<Record<string, string>> = {
   website_name: "Korvana",

@@ -1,9 +1,9 @@
 import { randomBytes } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { drawCourt } from "../drawing/pictures.js";
 import type { FileType, StoredFile } from "../media.js";
 import type { Stores } from "../store/stores.js";
-import { drawCourt } from "./pictures.js";
 import { sitePages } from "./site_content.js";
 
 type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;

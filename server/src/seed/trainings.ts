@@ -1,12 +1,21 @@
 import { createHash, randomBytes } from "node:crypto";
-import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ensureTrainingFolders, STILL_FOLDER, VIDEO_FOLDER } from "../routes/trainings.js";
+import { drawAvatar } from "../drawing/pictures.js";
+import { STILL_FOLDER, VIDEO_FOLDER } from "../media.js";
 import type { Stores } from "../store/stores.js";
 import { syncVideoTools } from "../video_tools.js";
 import { DEMO_EMAIL } from "./demo_account.js";
-import { drawAvatar } from "./pictures.js";
 
 // Client accounts that comment; they cannot sign in (no password matches this mark).
 const NO_PASSWORD = "no-sign-in";
@@ -65,23 +74,39 @@ const COMMENTS = [
   "Watching this every morning now.",
 ];
 
-// Encoded samples are kept between runs (every test server seeds anew), keyed by how they are made.
+// Encoded samples, their stills and playing times are kept between runs (every test server seeds
+// anew, and running the video tools is most of a fresh start), keyed by how they are made.
 const SAMPLE_CACHE = join(tmpdir(), "korvana-sample-videos");
 
-function encodeSample(source: string, seconds: number, out: string): boolean {
+interface Sample {
+  video: string;
+  still: string | null;
+  runtime: number | null;
+}
+
+function encodedSample(source: string, seconds: number): Sample | null {
   const args = [
     ...["-f", "lavfi", "-i", `${source}=size=480x270:rate=12`, "-t", String(seconds)],
     ...["-c:v", "libx264", "-preset", "ultrafast", "-crf", "34", "-pix_fmt", "yuv420p", "-movflags", "+faststart"],
   ];
-  const cached = join(SAMPLE_CACHE, `${createHash("sha256").update(args.join(" ")).digest("hex").slice(0, 24)}.mp4`);
-  if (!existsSync(cached)) {
-    mkdirSync(SAMPLE_CACHE, { recursive: true });
-    const partial = `${cached}.${process.pid}.part.mp4`;
-    if (!syncVideoTools.encode([...args, partial])) return false;
-    renameSync(partial, cached);
+  const key = join(SAMPLE_CACHE, createHash("sha256").update(args.join(" ")).digest("hex").slice(0, 24));
+  const sample: Sample = { video: `${key}.mp4`, still: `${key}.jpg`, runtime: null };
+  const facts = `${key}.json`;
+  if (existsSync(facts)) {
+    const known = JSON.parse(readFileSync(facts, "utf8")) as { still: boolean; runtime: number | null };
+    return { ...sample, still: known.still ? sample.still : null, runtime: known.runtime };
   }
-  copyFileSync(cached, out);
-  return true;
+  mkdirSync(SAMPLE_CACHE, { recursive: true });
+  const partial = `${key}.${process.pid}.part`;
+  if (!syncVideoTools.encode([...args, `${partial}.mp4`])) return null;
+  const still = syncVideoTools.still(`${partial}.mp4`, `${partial}.jpg`);
+  const runtime = syncVideoTools.runtime(`${partial}.mp4`);
+  renameSync(`${partial}.mp4`, sample.video);
+  if (still) renameSync(`${partial}.jpg`, `${key}.jpg`);
+  // written last: a run stopped halfway leaves no facts, and the next one makes the sample again
+  writeFileSync(`${partial}.json`, JSON.stringify({ still, runtime }));
+  renameSync(`${partial}.json`, facts);
+  return { ...sample, still: still ? sample.still : null, runtime };
 }
 
 const minutesAgo = (now: number, minutes: number) => new Date(now - minutes * 60_000).toISOString();
@@ -95,7 +120,6 @@ export function seedTrainings(stores: Stores, mediaRoot: string): void {
   const demo = stores.users.byEmail(DEMO_EMAIL);
   const coach = demo ? stores.coaches.forUser(demo.id)[0] : undefined;
   if (!coach || !CLIENTS[0] || stores.users.byEmail(CLIENTS[0].email)) return;
-  ensureTrainingFolders(mediaRoot);
   const written: string[] = [];
   const now = Date.now();
   try {
@@ -114,23 +138,27 @@ export function seedTrainings(stores: Stores, mediaRoot: string): void {
         return id;
       });
       SAMPLES.forEach((sample, index) => {
+        const encoded = encodedSample(sample.source, sample.seconds);
+        if (!encoded) return;
         const name = randomBytes(16).toString("hex");
         const video = `${VIDEO_FOLDER}/${name}.mp4`;
-        if (!encodeSample(sample.source, sample.seconds, join(mediaRoot, video))) return;
+        copyFileSync(encoded.video, join(mediaRoot, video));
         written.push(video);
         const still = `${STILL_FOLDER}/${name}.jpg`;
-        const hasStill = syncVideoTools.still(join(mediaRoot, video), join(mediaRoot, still));
-        if (hasStill) written.push(still);
+        if (encoded.still) {
+          copyFileSync(encoded.still, join(mediaRoot, still));
+          written.push(still);
+        }
         const trainingId = stores.trainings.add({
           coach_id: coach.id,
           title: sample.title,
           description: sample.description,
-          runtime: syncVideoTools.runtime(join(mediaRoot, video)),
+          runtime: encoded.runtime,
           video_name: `${sample.title.toLowerCase().replace(/\W+/g, "_")}.mp4`,
           video_path: video,
           video_mime: "video/mp4",
           video_size: statSync(join(mediaRoot, video)).size,
-          thumbnail_path: hasStill ? still : null,
+          thumbnail_path: encoded.still ? still : null,
           count_likes: sample.likes,
           views: sample.likes * 9,
           created_at: minutesAgo(now, (SAMPLES.length - index) * 2_880),

@@ -65,6 +65,27 @@ export interface ScheduleRow {
   updated_at: string;
 }
 
+/** What the event view shows beside each event's own row, read for a whole page at once. */
+export interface EventDetails {
+  venues: Map<number, VenueRow>;
+  tickets: Map<number, TicketRow[]>;
+  tags: Map<number, string[]>;
+  schedules: Map<number, ScheduleRow[]>;
+}
+
+function groupBy<T extends { event_id: number }>(rows: T[]): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const group = groups.get(row.event_id);
+    if (group) group.push(row);
+    else groups.set(row.event_id, [row]);
+  }
+  return groups;
+}
+
+// The ids of a page travel as one JSON array, so one prepared statement serves any page size.
+const IDS = "(SELECT value FROM json_each(?))";
+
 export class EventsStore {
   private readonly venuesStmt;
   private readonly venueStmt;
@@ -74,14 +95,15 @@ export class EventsStore {
   private readonly pageStmt;
   private readonly countStmt;
   private readonly upcomingStmt;
-  private readonly tagsStmt;
   private readonly insertTagStmt;
   private readonly insertScheduleStmt;
-  private readonly schedulesStmt;
   private readonly insertHolderStmt;
   private readonly insertTicketStmt;
-  private readonly ticketsStmt;
   private readonly coachByUuidStmt;
+  private readonly venuesOfStmt;
+  private readonly ticketsOfStmt;
+  private readonly tagsOfStmt;
+  private readonly schedulesOfStmt;
   readonly create;
 
   constructor(db: Db) {
@@ -105,18 +127,12 @@ export class EventsStore {
     this.upcomingStmt = db.prepare<[number, string, number], EventRow>(
       "SELECT * FROM events WHERE coach_id = ? AND ending_at >= ? ORDER BY starting_at, id LIMIT ?",
     );
-    this.tagsStmt = db.prepare<[number], { tag: string }>(
-      "SELECT tag FROM event_tags WHERE event_id = ? ORDER BY position",
-    );
     this.insertTagStmt = db.prepare<[number, number, string], void>(
       "INSERT INTO event_tags (event_id, position, tag) VALUES (?, ?, ?)",
     );
     this.insertScheduleStmt = db.prepare<[number, string, string, string | null, string, string], void>(
       `INSERT INTO event_schedules (event_id, start_time, end_time, activity, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    this.schedulesStmt = db.prepare<[number], ScheduleRow>(
-      "SELECT * FROM event_schedules WHERE event_id = ? ORDER BY start_time, id",
     );
     this.insertHolderStmt = db.prepare<NewHolder, void>(
       `INSERT INTO ticket_holders (name, gender, bio, avatar_path, is_verified, followings, followers, last_activity)
@@ -125,11 +141,18 @@ export class EventsStore {
     this.insertTicketStmt = db.prepare<[number, number, string, string], void>(
       "INSERT INTO event_tickets (event_id, holder_id, status, created_at) VALUES (?, ?, ?, ?)",
     );
-    this.ticketsStmt = db.prepare<[number], TicketRow>(
-      `SELECT h.*, t.event_id, t.status FROM event_tickets t JOIN ticket_holders h ON h.id = t.holder_id
-       WHERE t.event_id = ? ORDER BY t.created_at, h.id`,
-    );
     this.coachByUuidStmt = db.prepare<[string], CoachRow>("SELECT * FROM coaches WHERE uuid = ?");
+    this.venuesOfStmt = db.prepare<[string], VenueRow>(`SELECT * FROM venues WHERE id IN ${IDS}`);
+    this.ticketsOfStmt = db.prepare<[string], TicketRow>(
+      `SELECT h.*, t.event_id, t.status FROM event_tickets t JOIN ticket_holders h ON h.id = t.holder_id
+       WHERE t.event_id IN ${IDS} ORDER BY t.event_id, t.created_at, h.id`,
+    );
+    this.tagsOfStmt = db.prepare<[string], { event_id: number; tag: string }>(
+      `SELECT event_id, tag FROM event_tags WHERE event_id IN ${IDS} ORDER BY event_id, position`,
+    );
+    this.schedulesOfStmt = db.prepare<[string], ScheduleRow>(
+      `SELECT * FROM event_schedules WHERE event_id IN ${IDS} ORDER BY event_id, start_time, id`,
+    );
     // an event and its tags are stored together or not at all
     this.create = db.transaction((event: NewEvent, tags: readonly string[]) => {
       const id = Number(this.insertEventStmt.run(event).lastInsertRowid);
@@ -170,16 +193,8 @@ export class EventsStore {
     return this.upcomingStmt.all(coachId, now, limit);
   }
 
-  tags(eventId: number): string[] {
-    return this.tagsStmt.all(eventId).map((row) => row.tag);
-  }
-
   addSchedule(eventId: number, start: string, end: string, activity: string | null, now: string): void {
     this.insertScheduleStmt.run(eventId, start, end, activity, now, now);
-  }
-
-  schedules(eventId: number): ScheduleRow[] {
-    return this.schedulesStmt.all(eventId);
   }
 
   addHolder(holder: NewHolder): number {
@@ -190,8 +205,22 @@ export class EventsStore {
     this.insertTicketStmt.run(eventId, holderId, status, now);
   }
 
-  tickets(eventId: number): TicketRow[] {
-    return this.ticketsStmt.all(eventId);
+  /** The venues, tickets, tags and schedules of these events, in four queries whatever their number. */
+  details(events: readonly EventRow[]): EventDetails {
+    const ids = JSON.stringify(events.map((event) => event.id));
+    const venueIds = JSON.stringify([...new Set(events.flatMap((event) => event.venue_id ?? []))]);
+    const tags = new Map<number, string[]>();
+    for (const [eventId, rows] of groupBy(this.tagsOfStmt.all(ids)))
+      tags.set(
+        eventId,
+        rows.map((row) => row.tag),
+      );
+    return {
+      venues: new Map(this.venuesOfStmt.all(venueIds).map((venue) => [venue.id, venue])),
+      tickets: groupBy(this.ticketsOfStmt.all(ids)),
+      tags,
+      schedules: groupBy(this.schedulesOfStmt.all(ids)),
+    };
   }
 
   coachByUuid(uuid: string): CoachRow | undefined {

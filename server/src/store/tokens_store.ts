@@ -1,8 +1,9 @@
 import type { Db } from "../db.js";
+import type { UserRow } from "./users_store.js";
 
 export class TokensStore {
   private readonly insertStmt;
-  private readonly userStmt;
+  private readonly accountStmt;
   private readonly revokeStmt;
   private readonly revokeAllStmt;
   private readonly purgeStmt;
@@ -11,8 +12,8 @@ export class TokensStore {
     this.insertStmt = db.prepare<[number, string, number, number], void>(
       "INSERT INTO access_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)",
     );
-    this.userStmt = db.prepare<[string, number], { user_id: number }>(
-      "SELECT user_id FROM access_tokens WHERE token_hash = ? AND expires_at > ?",
+    this.accountStmt = db.prepare<[string, number], UserRow>(
+      `SELECT u.* FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?`,
     );
     this.revokeStmt = db.prepare<[string], void>("DELETE FROM access_tokens WHERE token_hash = ?");
     this.revokeAllStmt = db.prepare<[number], void>("DELETE FROM access_tokens WHERE user_id = ?");
@@ -25,8 +26,9 @@ export class TokensStore {
     this.insertStmt.run(userId, tokenHash, now, expiresAt);
   }
 
-  userIdFor(tokenHash: string, now: number): number | undefined {
-    return this.userStmt.get(tokenHash, now)?.user_id;
+  /** The account a live token belongs to, in one query: every signed-in request asks. */
+  accountFor(tokenHash: string, now: number): UserRow | undefined {
+    return this.accountStmt.get(tokenHash, now);
   }
 
   revoke(tokenHash: string): void {

@@ -1,5 +1,5 @@
 import { mediaUrl } from "../media.js";
-import type { EventRow, EventsStore, TicketRow, VenueRow } from "../store/events_store.js";
+import type { EventDetails, EventRow, TicketRow, VenueRow } from "../store/events_store.js";
 import { avatarView } from "./avatar_view.js";
 
 /** A venue as the app's venue record reads it. */
@@ -44,9 +44,9 @@ function durationText(start: string, end: string): string {
   return rest === 0 ? `${hours}h` : `${hours}h ${rest}m`;
 }
 
-/** An event as the app's event record reads it, keys in the record's order. */
-export function eventView(events: EventsStore, base: string, event: EventRow) {
-  const venue = event.venue_id === null ? undefined : events.venue(event.venue_id);
+/** An event as the app's event record reads it, keys in the record's order; `details` covers the event. */
+export function eventView(details: EventDetails, base: string, event: EventRow) {
+  const venue = event.venue_id === null ? undefined : details.venues.get(event.venue_id);
   const cover = event.cover_path ? mediaUrl(base, event.cover_path) : null;
   return {
     id: event.id,
@@ -59,13 +59,13 @@ export function eventView(events: EventsStore, base: string, event: EventRow) {
     venue_lat: venue?.latitude ?? null,
     venue_lon: venue?.longitude ?? null,
     max_tickets: String(event.max_tickets),
-    tickets: events.tickets(event.id).map((ticket) => ticketView(base, ticket)),
+    tickets: (details.tickets.get(event.id) ?? []).map((ticket) => ticketView(base, ticket)),
     duration: durationText(event.starting_at, event.ending_at),
     starting_at: event.starting_at,
     ending_at: event.ending_at,
-    tags: events.tags(event.id),
+    tags: details.tags.get(event.id) ?? [],
     payment_link: event.payment_link,
-    schedules: events.schedules(event.id).map((row) => ({
+    schedules: (details.schedules.get(event.id) ?? []).map((row) => ({
       id: row.id,
       event_id: String(row.event_id),
       start_time: row.start_time,

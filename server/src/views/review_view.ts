@@ -26,35 +26,3 @@ export function ratingBreakdown(counts: StarCounts, total: number) {
     progress: total === 0 ? 0 : Math.round((count / total) * 100),
   }));
 }
-
-/** The paged envelope of the review list, with the web pager's buttons in `meta.links`. */
-export function reviewsEnvelope(data: unknown[], page: number, perPage: number, total: number, path: string) {
-  const lastPage = Math.max(1, Math.ceil(total / perPage));
-  const url = (n: number) => `${path}?page=${n}`;
-  const prev = page > 1 ? url(page - 1) : null;
-  const next = page < lastPage ? url(page + 1) : null;
-  const from = data.length === 0 ? null : (page - 1) * perPage + 1;
-  const buttons = Array.from({ length: lastPage }, (_, i) => ({
-    url: url(i + 1),
-    label: String(i + 1),
-    active: i + 1 === page,
-  }));
-  return {
-    data,
-    links: { first: url(1), last: url(lastPage), prev, next },
-    meta: {
-      current_page: page,
-      from,
-      last_page: lastPage,
-      links: [
-        { url: prev, label: "&laquo; Previous", active: false },
-        ...buttons,
-        { url: next, label: "Next &raquo;", active: false },
-      ],
-      path,
-      per_page: perPage,
-      to: from === null ? null : from + data.length - 1,
-      total,
-    },
-  };
-}

@@ -1,6 +1,8 @@
 import { mediaUrl } from "../media.js";
-import { PUBLIC_SITE_URL } from "../seed/site_content.js";
 import type { Stores } from "../store/stores.js";
+
+/** The platform's public web site (invented for local runs), where the information pages live. */
+const PUBLIC_SITE_URL = "https://korvana.example";
 
 /** The configuration keys in the order the app's record writes them; all travel as text. */
 export const SETTING_KEYS = [
