@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { CONDENSED_HEADER_RULE, dropToolkitRules } from "./build/drop_toolkit_rules.ts";
 import { nativeBundle } from "./build/native_bundle.ts";
 import { precompress } from "./build/precompress.ts";
@@ -52,6 +53,41 @@ function contentSecurityPolicy(apiOrigin: string, webOrigin: string, mediaOrigin
   };
 }
 
+/**
+ * The service worker of the browser build: it keeps the app's own files (the shell and its assets) so that
+ * the installed app starts without a network, and nothing else. API answers and media pass it by, never
+ * stored; pages the server draws itself are not answered with the app. It is registered from the app once
+ * the first screen is up (web_app_worker.ts), and a new version waits for the next start.
+ */
+function offlineShell(): Plugin[] {
+  return VitePWA({
+    strategies: "generateSW",
+    filename: "sw.js",
+    injectRegister: false,
+    // The manifest is a file of our own in public/, linked from index.html.
+    manifest: false,
+    workbox: {
+      mode: "production",
+      // One file, loaded from our own origin under the page's policy: no importScripts of a runtime.
+      inlineWorkboxRuntime: true,
+      globPatterns: ["**/*.{html,js,mjs,css,svg,png,jpg,woff2,webmanifest}"],
+      // The older font format: every browser that runs a service worker takes the woff2 copies. The
+      // document reader's worker (a third of the shell's bytes) only ever reads media, which needs the
+      // network anyway.
+      globIgnores: ["**/*.woff", "**/pdf.worker*"],
+      // Hashed file names change with their content: no revision query needed.
+      dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
+      navigateFallback: "index.html",
+      navigateFallbackDenylist: [/^\/(api|media|dev|coach)(\/|$)/],
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+      sourcemap: false,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, "VITE_");
   process.env.VITE_APP_KEY = env.VITE_APP_KEY || devSettings.appKey;
@@ -68,7 +104,8 @@ export default defineConfig(({ mode }) => {
       ),
       // Start-up imports the platform's chunk only after its own has loaded: fetch it with the entry.
       preloadModules(["src/platform/browser_platform.ts"]),
-      native ? nativeBundle() : precompress(),
+      // The native shells get no service worker: their files are inside the app.
+      ...(native ? [nativeBundle()] : [...offlineShell(), precompress()]),
     ],
     server: { port: 5173, proxy: { "/api": "http://localhost:8080", "/media": "http://localhost:8080" } },
     build: {

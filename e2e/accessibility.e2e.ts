@@ -3,8 +3,8 @@ import { pictureMadeBy } from "./collections_files";
 import { appKey, expect, test } from "./fixtures";
 import { AccessibilityAudit } from "./support/axe";
 
-// The accessibility checker on every page a signed-out person meets: start, sign-in, sign-up,
-// recovery, the profile wizard and the wait for review.
+// The accessibility checker on every page a signed-out person meets: start (with and without a
+// connection), sign-in, sign-up, recovery, the profile wizard and the wait for review.
 
 const password = "Strong#Pass1";
 const audit = new AccessibilityAudit();
@@ -146,6 +146,13 @@ test.describe("accessibility, signed out", () => {
     await wizard.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("dialog").getByText("Sign out?")).toBeVisible();
     await audit.check(page, "wizard: sign-out sheet");
+  });
+
+  test("the splash page when the server cannot be reached", async ({ page }) => {
+    await page.route("**/api/v1/account/settings", (route) => route.abort("internetdisconnected"));
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
+    await audit.check(page, "splash: needs a connection");
   });
 
   test("the page of a profile waiting for review", async ({ page, request }) => {

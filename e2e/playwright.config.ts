@@ -85,6 +85,9 @@ export default defineConfig({
       ],
     },
     trace: "off",
+    // The app's service worker would answer from its own store and hide requests from page.route; only the
+    // tests of the offline shell let it run.
+    serviceWorkers: "block",
   },
   webServer: {
     // The log goes to a file; a failing test prints its part of it (fixtures.ts).

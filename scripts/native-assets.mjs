@@ -1,6 +1,7 @@
-// Draws the native shells' launcher icons and splash pictures from our logo, in every density, with Chromium.
-// Run it again when app/public/assets/svg/logo.svg changes: npm run native:assets
-import { readFileSync, writeFileSync } from "node:fs";
+// Draws the native shells' launcher icons and splash pictures, and the web app's icons, from our logo, in
+// every density, with Chromium. Run it again when app/public/assets/svg/logo.svg changes:
+// npm run native:assets (add -- --web for the web app's icons alone).
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
@@ -10,6 +11,8 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const app = join(root, "app");
 const res = join(app, "android", "app", "src", "main", "res");
 const iosAssets = join(app, "ios", "App", "App", "Assets.xcassets");
+const webIcons = join(app, "public", "icons");
+const webOnly = process.argv.includes("--web");
 const logo = readFileSync(join(app, "public", "assets", "svg", "logo.svg"), "utf8");
 const logoUrl = `data:image/svg+xml;base64,${Buffer.from(logo).toString("base64")}`;
 // The logo's mark alone (its white letter and amber dot), for the adaptive icon's foreground layer.
@@ -27,6 +30,13 @@ const splashPortrait = {
 
 /** Each picture: where it goes, its size, and the page that draws it. */
 const pictures = [];
+// The web manifest's icons: the logo as it is, and a maskable one whose mark stays inside the middle
+// circle (80 % of the side) that any launcher's mask leaves whole.
+for (const size of [192, 512]) {
+  pictures.push({ file: join(webIcons, `icon-${size}.png`), width: size, height: size, draw: square, web: true });
+  pictures.push({ file: join(webIcons, `maskable-${size}.png`), width: size, height: size, draw: maskable, web: true });
+}
+pictures.push({ file: join(webIcons, "apple-touch-icon.png"), width: 180, height: 180, draw: opaque, web: true });
 for (const [name, scale] of Object.entries(densities)) {
   const icon = 48 * scale;
   const layer = 108 * scale;
@@ -77,6 +87,9 @@ function opaque() {
   // The App Store refuses icons with transparency: the system rounds the corners itself.
   return page(`<img src="${markUrl}" style="width:100%;height:100%">`, "#9412FF");
 }
+function maskable() {
+  return page(`<img src="${markUrl}" style="width:80%;height:80%">`, "#9412FF");
+}
 function splash() {
   return page(`<img src="${logoUrl}" style="width:24vmin;height:24vmin">`, "#FFFFFF");
 }
@@ -84,7 +97,8 @@ function splash() {
 const executablePath = findChromium();
 if (!executablePath) throw new Error(chromiumMissingMessage);
 const browser = await chromium.launch({ executablePath });
-for (const picture of pictures) {
+mkdirSync(webIcons, { recursive: true });
+for (const picture of pictures.filter((p) => p.web || !webOnly)) {
   const context = await browser.newContext({ viewport: { width: picture.width, height: picture.height } });
   const tab = await context.newPage();
   await tab.setContent(picture.draw());
@@ -93,8 +107,9 @@ for (const picture of pictures) {
   await context.close();
 }
 await browser.close();
-writeFileSync(
-  join(res, "values", "ic_launcher_background.xml"),
-  '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">#9412FF</color>\n</resources>\n',
-);
-console.log(`Drew ${pictures.length} pictures.`);
+if (!webOnly)
+  writeFileSync(
+    join(res, "values", "ic_launcher_background.xml"),
+    '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">#9412FF</color>\n</resources>\n',
+  );
+console.log(`Drew ${pictures.filter((p) => p.web || !webOnly).length} pictures.`);

@@ -57,15 +57,19 @@ export function precompress(): Plugin {
     configResolved: (config) => {
       outDir = resolve(config.root, config.build.outDir);
     },
-    // After the public folder has been copied, so its files are compressed too.
+    // After the public folder has been copied and the service worker written, so they are compressed too.
     // One line instead of the asset table, which the build prints only at its info level.
-    closeBundle: async () => {
-      const started = performance.now();
-      const written = await precompressFolder(outDir);
-      const seconds = ((performance.now() - started) / 1000).toFixed(1);
-      console.log(
-        `App built into ${relative(process.cwd(), outDir) || "."}; ${written} compressed copies in ${seconds} s`,
-      );
+    closeBundle: {
+      sequential: true,
+      order: "post",
+      handler: async () => {
+        const started = performance.now();
+        const written = await precompressFolder(outDir);
+        const seconds = ((performance.now() - started) / 1000).toFixed(1);
+        console.log(
+          `App built into ${relative(process.cwd(), outDir) || "."}; ${written} compressed copies in ${seconds} s`,
+        );
+      },
     },
   };
 }

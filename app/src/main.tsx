@@ -17,6 +17,12 @@ function main(): void {
   const startUp = async () => {
     void import("./theme/fonts");
     await (await import("./start_up")).startUp();
+    // Only now, with the first screen up and start-up done, does the worker fetch the shell to keep.
+    if (import.meta.env.PROD) {
+      void import("./platform/web_app_worker")
+        .then((worker) => worker.registerWebAppWorker())
+        .catch((error: unknown) => console.warn(`service worker ===> ${String(error)}`));
+    }
   };
   createRoot(root).render(
     <StrictMode>

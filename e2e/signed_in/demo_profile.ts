@@ -18,7 +18,7 @@ export { demoCoach } from "../session";
 
 type Options = Pick<
   PlaywrightTestOptions,
-  "viewport" | "userAgent" | "deviceScaleFactor" | "isMobile" | "hasTouch" | "baseURL"
+  "viewport" | "userAgent" | "deviceScaleFactor" | "isMobile" | "hasTouch" | "baseURL" | "serviceWorkers"
 > &
   Pick<PlaywrightWorkerOptions, "launchOptions">;
 

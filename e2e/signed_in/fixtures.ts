@@ -9,7 +9,7 @@ import { demoProfileDir, openProfile } from "./demo_profile";
  */
 export const test = base.extend({
   context: async (
-    { launchOptions, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, baseURL },
+    { launchOptions, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, baseURL, serviceWorkers },
     use,
     testInfo,
   ) => {
@@ -23,6 +23,7 @@ export const test = base.extend({
       isMobile,
       hasTouch,
       baseURL,
+      serviceWorkers,
     });
     await use(context);
     await context.close();

@@ -12,6 +12,7 @@ test("sign the demo coach in", async ({
   isMobile,
   hasTouch,
   baseURL,
+  serviceWorkers,
 }) => {
   rmSync(demoProfileDir, { recursive: true, force: true });
   const context = await openProfile(demoProfileDir, {
@@ -22,6 +23,7 @@ test("sign the demo coach in", async ({
     isMobile,
     hasTouch,
     baseURL,
+    serviceWorkers,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto("/");

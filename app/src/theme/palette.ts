@@ -30,6 +30,24 @@ export const AppColors = {
   blueGrey700: "#455A64",
 } as const;
 
+/** Theme colours that a person's more-contrast setting strengthens (light_theme.css), for inline styles. */
+export const ThemeColors = {
+  tabIdle: "var(--kv-tab-idle)",
+  greyText: "var(--kv-grey-text)",
+  onBlueGreyIdle: "var(--kv-on-blue-grey-idle)",
+} as const;
+
+const themedSnackColours: Readonly<Record<string, string>> = {
+  [AppColors.snackTeal]: "var(--kv-snack-teal)",
+  [AppColors.green]: "var(--kv-snack-green)",
+  [AppColors.red]: "var(--kv-snack-red)",
+};
+
+/** A snack bar's colour as the theme draws it: the designed ones follow the more-contrast setting. */
+export function snackBarBackground(colour: string): string {
+  return themedSnackColours[colour] ?? colour;
+}
+
 /** An ARGB colour as the app's config and records write it, e.g. 0xFF9412FF. */
 export function argbToCss(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;

@@ -4,6 +4,7 @@ import { Suspense } from "react";
 import { Route } from "react-router-dom";
 import { Routes } from "../helper/routes";
 import { NotFound } from "./base/not_found";
+import { DocumentTitle } from "./document_title";
 import { lazyPage } from "./lazy_page";
 import { NavigatorBinder } from "./navigator_binder";
 import { routerFuture } from "./router_future";
@@ -88,6 +89,7 @@ export function AppRoutes() {
     <IonReactRouter future={routerFuture}>
       <NavigatorBinder />
       <SystemBackExit />
+      <DocumentTitle />
       <Suspense fallback={null}>
         <IonRouterOutlet>
           <Route path={Routes.createCoach} element={<CreateCoachScreen />} />

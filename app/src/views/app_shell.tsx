@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { AppRoutes } from "./app_routes";
 import { BottomSheetHost } from "./base/bottom_sheet_host";
+import { OfflineNotice } from "./base/offline_notice";
 import { SnackBarHost } from "./base/snack_bar_host";
 import { ThinSpinner } from "./base/thin_spinner";
 import { SessionEndedRedirect } from "./session_ended_redirect";
@@ -22,6 +23,7 @@ export function AppShell() {
       <AppRoutes />
       <BottomSheetHost />
       <SnackBarHost />
+      <OfflineNotice />
       <SessionEndedRedirect />
     </IonApp>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { snackBarBackground } from "../../theme/palette";
 import { type SnackBarMessage, snackBars } from "./snack_bar_store";
 
 const swipeDistance = 80;
@@ -24,7 +25,7 @@ export function SnackBarHost() {
       aria-live="polite"
       className="kv-snack-bar"
       data-color={snack.color}
-      style={{ backgroundColor: snack.color, transform: `translateX(${offset}px)` }}
+      style={{ backgroundColor: snackBarBackground(snack.color), transform: `translateX(${offset}px)` }}
       onPointerDown={(e) => {
         start.current = e.clientX;
       }}

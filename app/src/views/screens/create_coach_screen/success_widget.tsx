@@ -1,4 +1,4 @@
-import { AppColors } from "../../../theme/palette";
+import { AppColors, ThemeColors } from "../../../theme/palette";
 import { w } from "../../../theme/sizing";
 import { ImageView } from "../../base/image_view";
 
@@ -10,7 +10,7 @@ export function SuccessWidget() {
       <p className="kv-title-medium" style={{ color: AppColors.primaryColor }}>
         {"Your Data has been saved \nsuccessfully"}
       </p>
-      <p className="kv-body-medium" style={{ color: AppColors.grey }}>
+      <p className="kv-body-medium" style={{ color: ThemeColors.greyText }}>
         {"Our team will review your data and \nget back to you soon"}
       </p>
     </div>

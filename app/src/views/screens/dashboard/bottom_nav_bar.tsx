@@ -1,5 +1,5 @@
 import "./bottom_nav_bar.css";
-import { AppColors } from "../../../theme/palette";
+import { AppColors, ThemeColors } from "../../../theme/palette";
 import { sp } from "../../../theme/sizing";
 import { ImageView } from "../../base/image_view";
 import { useSnackBarLift } from "../../base/snack_bar_lift";
@@ -11,8 +11,6 @@ const items: Record<MainPageTag, { icon: string; label: string }> = {
   statistics: { icon: "assets/svg/statistics.svg", label: "Stats" },
   feedback: { icon: "assets/svg/star.svg", label: "Feedback" },
 };
-
-const unselected = "rgba(61, 60, 60, 0.4)";
 
 type Props = {
   current: MainPageTag;
@@ -29,7 +27,7 @@ export function BottomNavBar({ current, onTabChanged, onCentrePressed }: Props) 
       <div className="kv-nav-surface" />
       <div className="kv-nav-items">
         {mainPageTags.map((tab) => {
-          const colour = tab === current ? AppColors.primaryColor : unselected;
+          const colour = tab === current ? AppColors.primaryColor : ThemeColors.tabIdle;
           return (
             <button
               key={tab}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useCubitListener } from "../../../core/use_cubit";
 import { SplashFailed, type SplashState, SplashSuccess } from "../../../features/splash/splash_state";
 import { RouterHelper } from "../../../helper/router_helper";
@@ -7,17 +7,20 @@ import { AppColors } from "../../../theme/palette";
 import { printLog } from "../../../utils/print_log";
 import { useSystemBars } from "../../base/app_ui_overlay_style";
 import { SnackDuration, showSnackBar } from "../../base/snack_bar_store";
+import { SplashConnectionNotice } from "./splash_connection_notice";
 
 /** How long the logo stays after the configuration has arrived. */
 export const splashHoldMs = 3000;
 
-/** What the splash page does with the configuration's states; it draws nothing. */
+/** What the splash page does with the configuration's states; it draws only the notice of a failed fetch. */
 export function SplashReactions() {
   const splash = useStateHolder("splash");
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [failed, setFailed] = useState(false);
   useSystemBars(AppColors.white, AppColors.white);
 
   const react = (state: SplashState) => {
+    setFailed(state instanceof SplashFailed);
     if (state instanceof SplashSuccess) {
       timer.current = setTimeout(() => RouterHelper.getAuthWrapperRoute(), splashHoldMs);
     } else if (state instanceof SplashFailed) {
@@ -39,5 +42,5 @@ export function SplashReactions() {
     };
   }, [splash]);
 
-  return null;
+  return failed ? <SplashConnectionNotice onRetry={() => void splash.getConfig()} /> : null;
 }

@@ -1,6 +1,6 @@
 import "./speciality_widget.css";
 import type { SpecialityModel } from "../../../../data/model/speciality_model";
-import { AppColors } from "../../../../theme/palette";
+import { AppColors, ThemeColors } from "../../../../theme/palette";
 import { capitalize } from "../../../../utils/string_ext";
 import { ImageView } from "../../../base/image_view";
 
@@ -13,7 +13,7 @@ type Props = {
 
 /** The chip of one speciality: its name, purple when selected, grey otherwise. */
 export function SpecialityWidget({ speciality, selected, onSelected }: Props) {
-  const colour = selected ? AppColors.primaryColor : AppColors.grey500;
+  const colour = selected ? AppColors.primaryColor : ThemeColors.greyText;
   const body = (
     <span style={{ color: colour }}>
       {selected ? <ImageView.svgAsset path="assets/svg/check.svg" color={colour} width="16px" /> : null}

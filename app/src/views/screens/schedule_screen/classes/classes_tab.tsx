@@ -1,6 +1,7 @@
 import "./classes_tab.css";
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useState } from "react";
+import { ThemeColors } from "../../../../theme/palette";
 import { sp } from "../../../../theme/sizing";
 import { textStyle4, textStyle5, textStyle6 } from "../../../../theme/text_styles";
 import { useSystemBars } from "../../../base/app_ui_overlay_style";
@@ -26,7 +27,9 @@ export function ClassesTab() {
               role="tab"
               aria-selected={index === tab}
               onClick={() => setTab(index)}
-              style={index === tab ? { ...textStyle5, color: "#fff" } : { ...textStyle4, color: "#9E9E9E" }}
+              style={
+                index === tab ? { ...textStyle5, color: "#fff" } : { ...textStyle4, color: ThemeColors.onBlueGreyIdle }
+              }
             >
               {label}
             </button>
