@@ -1,11 +1,15 @@
+/** What every state holder's state is: an object that names its class. */
+export type State = { readonly kind: string };
+
 type Listener<S> = (state: S) => void;
 
 /**
  * Holds one current state and publishes each new state object to every
  * listener. States define no equality: a new object always notifies, while the
- * very same object again is ignored.
+ * very same object again is ignored. A state names its class in `kind`, so a
+ * family is a closed union that screens switch over exhaustively.
  */
-export abstract class Cubit<S> {
+export abstract class Cubit<S extends State> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
@@ -38,4 +42,9 @@ export abstract class Cubit<S> {
     this.closed = true;
     this.listeners.clear();
   }
+}
+
+/** The default branch of a switch over a closed union: it compiles only when every member was handled. */
+export function assertNever(value: never): never {
+  throw new Error(`Unhandled state: ${JSON.stringify(value)}`);
 }

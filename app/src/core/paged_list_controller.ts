@@ -1,4 +1,4 @@
-import type { Cubit } from "./cubit";
+import type { Cubit, State } from "./cubit";
 import { debugLog } from "./logger";
 
 /**
@@ -15,7 +15,7 @@ export type LoadStatus = "idle" | "loading" | "failed" | "canLoading" | "noMore"
 export type PageRead<T> = { readonly items: readonly T[]; readonly isLastPage: boolean } | "failed" | undefined;
 
 /** The state holder behind a paged list, and how to ask it for a page and read its answer. */
-export type PagedSource<S, T> = {
+export type PagedSource<S extends State, T> = {
   cubit: Cubit<S>;
   /** The state holder's command for one page; page 1 is the start of the list. */
   load: (page: number) => Promise<void>;
@@ -38,7 +38,7 @@ export type PagedSnapshot<T> = {
  * again on retry instead of being skipped. A refresh makes a load-more still
  * in flight irrelevant: its outcome changes neither the counter nor the footer.
  */
-export class PagedListController<S, T> {
+export class PagedListController<S extends State, T> {
   private snapshot: PagedSnapshot<T>;
   private readonly listeners = new Set<() => void>();
   private generation = 0;

@@ -1,9 +1,9 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from "@ionic/react";
 import { useEffect, useRef, useSyncExternalStore } from "react";
-import type { Cubit } from "./cubit";
+import type { Cubit, State } from "./cubit";
 
 /** The cubit's current state; the component re-renders on every published state. */
-export function useCubitState<S>(cubit: Cubit<S>): S {
+export function useCubitState<S extends State>(cubit: Cubit<S>): S {
   return useSyncExternalStore(
     (onChange) => cubit.listen(onChange),
     () => cubit.state,
@@ -15,7 +15,7 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
  * the one on top. Pages below the top one stay mounted, and must not show a
  * second snack bar or navigate again for a state meant for the page above.
  */
-export function useCubitListener<S>(cubit: Cubit<S>, reaction: (state: S) => void): void {
+export function useCubitListener<S extends State>(cubit: Cubit<S>, reaction: (state: S) => void): void {
   const reactionRef = useRef(reaction);
   reactionRef.current = reaction;
   const onTop = useRef(true);

@@ -3,11 +3,13 @@ import { Cubit } from "../../src/core/cubit";
 import { ServiceRegistry, Token } from "../../src/core/registry";
 import { StateHolders } from "../../src/state_holders";
 
-class Counter extends Cubit<{ n: number }> {
+type Count = { kind: "Count"; n: number };
+
+class Counter extends Cubit<Count> {
   constructor() {
-    super({ n: 0 });
+    super({ kind: "Count", n: 0 });
   }
-  publish(state: { n: number }) {
+  publish(state: Count) {
     this.emit(state);
   }
 }
@@ -36,13 +38,13 @@ describe("Cubit", () => {
     const c = new Counter();
     const seen: number[] = [];
     c.listen((s) => seen.push(s.n));
-    const one = { n: 1 };
+    const one: Count = { kind: "Count", n: 1 };
     c.publish(one);
     c.publish(one);
-    c.publish({ n: 1 });
+    c.publish({ kind: "Count", n: 1 });
     expect(seen).toEqual([1, 1]);
     c.close();
-    c.publish({ n: 2 });
+    c.publish({ kind: "Count", n: 2 });
     expect(seen).toEqual([1, 1]);
   });
 });

@@ -20,7 +20,8 @@ const cubit = () => {
   return new PackageCubit(new CoachRepo(client, preferences));
 };
 const beginner = { coach_id: "42", name: "Beginner", price: "150", duration: "60" };
-const fields = (s: PackageState) => ({ ...s });
+// The payload of a state, without the kind its class already names.
+const fields = ({ kind: _kind, ...payload }: PackageState) => payload;
 
 describe("PackageCubit publishes", () => {
   it.each([

@@ -2,17 +2,22 @@ import { Cubit } from "../../src/core/cubit";
 import { PagedAccumulator } from "../../src/core/paged_accumulator";
 import type { PageRead } from "../../src/core/paged_list_controller";
 
-export class ItemsInitial {}
+export class ItemsInitial {
+  readonly kind = "ItemsInitial";
+}
 export class ItemsLoading {
+  readonly kind = "ItemsLoading";
   constructor(readonly isFirstPage: boolean) {}
 }
 export class ItemsSuccess {
+  readonly kind = "ItemsSuccess";
   constructor(
     readonly items: string[],
     readonly isLastPage: boolean,
   ) {}
 }
 export class ItemsError {
+  readonly kind = "ItemsError";
   constructor(readonly message: string) {}
 }
 export type ItemsState = ItemsInitial | ItemsLoading | ItemsSuccess | ItemsError;

@@ -1,7 +1,7 @@
-import type { Cubit } from "../../src/core/cubit";
+import type { Cubit, State } from "../../src/core/cubit";
 
 /** Collects every state a cubit publishes from now on. */
-export function recordStates<S>(cubit: Cubit<S>): S[] {
+export function recordStates<S extends State>(cubit: Cubit<S>): S[] {
   const seen: S[] = [];
   cubit.listen((s) => seen.push(s));
   return seen;

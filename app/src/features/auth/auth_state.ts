@@ -1,46 +1,78 @@
-export abstract class AuthState {}
+export class AuthInitial {
+  readonly kind = "AuthInitial";
+}
 
-export class AuthInitial extends AuthState {}
-
-export class AuthLoading extends AuthState {}
+export class AuthLoading {
+  readonly kind = "AuthLoading";
+}
 
 /** The stored sign-in is valid. */
-export class AuthSuccess extends AuthState {}
-
-export class AuthError extends AuthState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class AuthSuccess {
+  readonly kind = "AuthSuccess";
 }
 
-export class AuthEmailLoading extends AuthState {}
+export class AuthError {
+  readonly kind = "AuthError";
+  constructor(readonly message: string) {}
+}
+
+export class AuthEmailLoading {
+  readonly kind = "AuthEmailLoading";
+}
 
 /** Signed in with e-mail and password; the token is stored. */
-export class AuthEmailSuccess extends AuthState {}
-
-export class AuthEmailError extends AuthState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class AuthEmailSuccess {
+  readonly kind = "AuthEmailSuccess";
 }
 
-export class RegisterSuccess extends AuthState {}
-
-export class SentOTPSuccess extends AuthState {
-  constructor(readonly phone: string) {
-    super();
-  }
+export class AuthEmailError {
+  readonly kind = "AuthEmailError";
+  constructor(readonly message: string) {}
 }
 
-export class VerifyPhoneOtp extends AuthState {}
-
-export class RestPasswordSuccess extends AuthState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class RegisterSuccess {
+  readonly kind = "RegisterSuccess";
 }
 
-export class NotSignedIn extends AuthState {}
+export class SentOTPSuccess {
+  readonly kind = "SentOTPSuccess";
+  constructor(readonly phone: string) {}
+}
+
+export class VerifyPhoneOtp {
+  readonly kind = "VerifyPhoneOtp";
+}
+
+export class RestPasswordSuccess {
+  readonly kind = "RestPasswordSuccess";
+  constructor(readonly message: string) {}
+}
+
+export class NotSignedIn {
+  readonly kind = "NotSignedIn";
+}
 
 /** The platform refused the stored sign-in (it expired or was revoked); the device has forgotten it. */
-export class SessionEnded extends NotSignedIn {}
+export class SessionEnded {
+  readonly kind = "SessionEnded";
+}
+
+export type AuthState =
+  | AuthInitial
+  | AuthLoading
+  | AuthSuccess
+  | AuthError
+  | AuthEmailLoading
+  | AuthEmailSuccess
+  | AuthEmailError
+  | RegisterSuccess
+  | SentOTPSuccess
+  | VerifyPhoneOtp
+  | RestPasswordSuccess
+  | NotSignedIn
+  | SessionEnded;
+
+/** Either way of being signed out: a screen that needs a sign-in goes to the login page on both. */
+export function isSignedOut(state: AuthState): state is NotSignedIn | SessionEnded {
+  return state.kind === "NotSignedIn" || state.kind === "SessionEnded";
+}

@@ -1,38 +1,41 @@
 import type { EventModel } from "../../data/model/event_model";
 
-export abstract class EventsState {}
-
-export class EventsInitial extends EventsState {}
-
-export class EventsLoading extends EventsState {
-  constructor(readonly isFirstPage: boolean) {
-    super();
-  }
+export class EventsInitial {
+  readonly kind = "EventsInitial";
 }
 
-export class EventsSuccess extends EventsState {
+export class EventsLoading {
+  readonly kind = "EventsLoading";
+  constructor(readonly isFirstPage: boolean) {}
+}
+
+export class EventsSuccess {
+  readonly kind = "EventsSuccess";
   constructor(
     /** The holder's accumulated list itself, not a copy. */
     readonly events: EventModel[],
     readonly isLastPage: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class EventsError extends EventsState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class EventsError {
+  readonly kind = "EventsError";
+  constructor(readonly message: string) {}
 }
 
 /** An event creation is on its way. */
-export class EventLoading extends EventsState {}
-
-export class EventError extends EventsState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class EventLoading {
+  readonly kind = "EventLoading";
 }
 
-export class PostEventSuccess extends EventsState {}
+export class EventError {
+  readonly kind = "EventError";
+  constructor(readonly message: string) {}
+}
+
+export class PostEventSuccess {
+  readonly kind = "PostEventSuccess";
+}
+
+export type EventsState =
+  EventsInitial | EventsLoading | EventsSuccess | EventsError | EventLoading | EventError | PostEventSuccess;

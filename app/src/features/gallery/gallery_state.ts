@@ -1,64 +1,79 @@
 import type { GalleryImage } from "../../data/model/gallery_image";
 
-export abstract class GalleryState {}
-
-export class GalleryInitial extends GalleryState {}
+export class GalleryInitial {
+  readonly kind = "GalleryInitial";
+}
 
 /** A gallery load, picture upload or picture deletion is running. */
-export class GalleryLoading extends GalleryState {}
-
-export class CoachGallerySuccess extends GalleryState {
-  constructor(readonly pictures: readonly GalleryImage[]) {
-    super();
-  }
+export class GalleryLoading {
+  readonly kind = "GalleryLoading";
 }
 
-export class UploadImageSuccess extends GalleryState {}
+export class CoachGallerySuccess {
+  readonly kind = "CoachGallerySuccess";
+  constructor(readonly pictures: readonly GalleryImage[]) {}
+}
 
-export class DeleteImageSuccess extends GalleryState {
+export class UploadImageSuccess {
+  readonly kind = "UploadImageSuccess";
+}
+
+export class DeleteImageSuccess {
+  readonly kind = "DeleteImageSuccess";
   /** The picture deleted, so that only its own tile reacts. */
-  constructor(readonly pictureId: string) {
-    super();
-  }
+  constructor(readonly pictureId: string) {}
 }
 
-export class GalleryError extends GalleryState {
+export class GalleryError {
+  readonly kind = "GalleryError";
   constructor(
     readonly message: string,
     /** The picture whose deletion failed; null for a load or an upload. */
     readonly pictureId: string | null = null,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class UploadCertificateLoading extends GalleryState {}
-
-export class UploadCertificateSuccess extends GalleryState {}
-
-export class UploadCertificateError extends GalleryState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class UploadCertificateLoading {
+  readonly kind = "UploadCertificateLoading";
 }
 
-export class DeleteCertificateLoading extends GalleryState {
-  constructor(readonly certificateKey: string) {
-    super();
-  }
+export class UploadCertificateSuccess {
+  readonly kind = "UploadCertificateSuccess";
 }
 
-export class DeleteCertificateSuccess extends GalleryState {
-  constructor(readonly certificateKey: string) {
-    super();
-  }
+export class UploadCertificateError {
+  readonly kind = "UploadCertificateError";
+  constructor(readonly message: string) {}
 }
 
-export class DeleteCertificateError extends GalleryState {
+export class DeleteCertificateLoading {
+  readonly kind = "DeleteCertificateLoading";
+  constructor(readonly certificateKey: string) {}
+}
+
+export class DeleteCertificateSuccess {
+  readonly kind = "DeleteCertificateSuccess";
+  constructor(readonly certificateKey: string) {}
+}
+
+export class DeleteCertificateError {
+  readonly kind = "DeleteCertificateError";
   constructor(
     readonly certificateKey: string,
     readonly message: string,
-  ) {
-    super();
-  }
+  ) {}
 }
+
+export type GalleryState =
+  | GalleryInitial
+  | GalleryLoading
+  | CoachGallerySuccess
+  | UploadImageSuccess
+  | DeleteImageSuccess
+  | GalleryError
+  | UploadCertificateLoading
+  | UploadCertificateSuccess
+  | UploadCertificateError
+  | DeleteCertificateLoading
+  | DeleteCertificateSuccess
+  | DeleteCertificateError;

@@ -1,23 +1,22 @@
 import type { LocationModel } from "../../data/model/location_model";
 
-export abstract class LocationState {}
-
-export class LocationInitial extends LocationState {}
-
-export class LocationSuccess extends LocationState {
-  constructor(readonly locations: LocationModel[]) {
-    super();
-  }
+export class LocationInitial {
+  readonly kind = "LocationInitial";
 }
 
-export class LocationError extends LocationState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class LocationSuccess {
+  readonly kind = "LocationSuccess";
+  constructor(readonly locations: LocationModel[]) {}
 }
 
-export class SelectedLocation extends LocationState {
-  constructor(readonly location: LocationModel) {
-    super();
-  }
+export class LocationError {
+  readonly kind = "LocationError";
+  constructor(readonly message: string) {}
 }
+
+export class SelectedLocation {
+  readonly kind = "SelectedLocation";
+  constructor(readonly location: LocationModel) {}
+}
+
+export type LocationState = LocationInitial | LocationSuccess | LocationError | SelectedLocation;

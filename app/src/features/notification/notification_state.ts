@@ -1,26 +1,25 @@
 import type { NotificationModel } from "../../data/model/notification_model";
 
-export abstract class NotificationState {}
-
-export class NotificationInitial extends NotificationState {}
-
-export class NotificationLoading extends NotificationState {
-  constructor(readonly isFirstPage: boolean) {
-    super();
-  }
+export class NotificationInitial {
+  readonly kind = "NotificationInitial";
 }
 
-export class NotificationSuccess extends NotificationState {
+export class NotificationLoading {
+  readonly kind = "NotificationLoading";
+  constructor(readonly isFirstPage: boolean) {}
+}
+
+export class NotificationSuccess {
+  readonly kind = "NotificationSuccess";
   constructor(
     readonly notifications: NotificationModel[],
     readonly isLastPage: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class NotificationError extends NotificationState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class NotificationError {
+  readonly kind = "NotificationError";
+  constructor(readonly message: string) {}
 }
+
+export type NotificationState = NotificationInitial | NotificationLoading | NotificationSuccess | NotificationError;

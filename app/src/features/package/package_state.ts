@@ -1,34 +1,32 @@
-export abstract class PackageState {}
-
-export class PackageInitial extends PackageState {}
+export class PackageInitial {
+  readonly kind = "PackageInitial";
+}
 
 /** A package is being added or deleted. */
-export class PackageLoading extends PackageState {
+export class PackageLoading {
+  readonly kind = "PackageLoading";
   /** The package being deleted; null while one is added. */
-  constructor(readonly packageId: string | null = null) {
-    super();
-  }
+  constructor(readonly packageId: string | null = null) {}
 }
 
-export class PackageSuccess extends PackageState {
+export class PackageSuccess {
+  readonly kind = "PackageSuccess";
   /** The server's own message. */
-  constructor(readonly message: string) {
-    super();
-  }
+  constructor(readonly message: string) {}
 }
 
-export class DeletePackageSuccess extends PackageState {
-  constructor(readonly packageId: string) {
-    super();
-  }
+export class DeletePackageSuccess {
+  readonly kind = "DeletePackageSuccess";
+  constructor(readonly packageId: string) {}
 }
 
-export class PackageFailed extends PackageState {
+export class PackageFailed {
+  readonly kind = "PackageFailed";
   constructor(
     readonly message: string,
     /** The package whose deletion failed; null when adding failed. */
     readonly packageId: string | null = null,
-  ) {
-    super();
-  }
+  ) {}
 }
+
+export type PackageState = PackageInitial | PackageLoading | PackageSuccess | DeletePackageSuccess | PackageFailed;

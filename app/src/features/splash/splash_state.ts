@@ -1,19 +1,21 @@
 import type { ConfigModel } from "../../data/model/response/config_model";
 
-export abstract class SplashState {}
-
-export class SplashInitial extends SplashState {}
-
-export class SplashLoading extends SplashState {}
-
-export class SplashSuccess extends SplashState {
-  constructor(readonly config: ConfigModel) {
-    super();
-  }
+export class SplashInitial {
+  readonly kind = "SplashInitial";
 }
 
-export class SplashFailed extends SplashState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class SplashLoading {
+  readonly kind = "SplashLoading";
 }
+
+export class SplashSuccess {
+  readonly kind = "SplashSuccess";
+  constructor(readonly config: ConfigModel) {}
+}
+
+export class SplashFailed {
+  readonly kind = "SplashFailed";
+  constructor(readonly message: string) {}
+}
+
+export type SplashState = SplashInitial | SplashLoading | SplashSuccess | SplashFailed;

@@ -1,26 +1,27 @@
 import type { SpecialityModel } from "../../data/model/speciality_model";
 
-export abstract class SportsState {}
-
-export class SportsInitial extends SportsState {}
-
-export class SportsLoading extends SportsState {}
-
-export class SpecialitiesSuccess extends SportsState {
-  constructor(readonly specialities: SpecialityModel[]) {
-    super();
-  }
+export class SportsInitial {
+  readonly kind = "SportsInitial";
 }
 
-export class SportsError extends SportsState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class SportsLoading {
+  readonly kind = "SportsLoading";
+}
+
+export class SpecialitiesSuccess {
+  readonly kind = "SpecialitiesSuccess";
+  constructor(readonly specialities: SpecialityModel[]) {}
+}
+
+export class SportsError {
+  readonly kind = "SportsError";
+  constructor(readonly message: string) {}
 }
 
 /** One speciality picked from the single-choice list of the event wizard. */
-export class SportSelectedSpeciality extends SportsState {
-  constructor(readonly speciality: SpecialityModel) {
-    super();
-  }
+export class SportSelectedSpeciality {
+  readonly kind = "SportSelectedSpeciality";
+  constructor(readonly speciality: SpecialityModel) {}
 }
+
+export type SportsState = SportsInitial | SportsLoading | SpecialitiesSuccess | SportsError | SportSelectedSpeciality;

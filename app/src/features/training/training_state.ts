@@ -2,82 +2,79 @@ import type { HttpResponse } from "../../data/datasource/remote/http_response";
 import type { TrainingCommentModel } from "../../data/model/training_comment_model";
 import type { TrainingModel } from "../../data/model/training_model";
 
-export abstract class TrainingState {}
-
-export class TrainingInitial extends TrainingState {}
-
-export class TrainingLoading extends TrainingState {
-  constructor(readonly isFirstPage: boolean) {
-    super();
-  }
+export class TrainingInitial {
+  readonly kind = "TrainingInitial";
 }
 
-export class TrainingSuccess extends TrainingState {
+export class TrainingLoading {
+  readonly kind = "TrainingLoading";
+  constructor(readonly isFirstPage: boolean) {}
+}
+
+export class TrainingSuccess {
+  readonly kind = "TrainingSuccess";
   constructor(
     /** The accumulated list itself, shared with the state holder. */
     readonly trainings: TrainingModel[],
     readonly isLastPage: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class TrainingError extends TrainingState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class TrainingError {
+  readonly kind = "TrainingError";
+  constructor(readonly message: string) {}
 }
 
-export class AddTrainingLoading extends TrainingState {
+export class AddTrainingLoading {
+  readonly kind = "AddTrainingLoading";
   /** Percentage of the upload sent, 0 to 100; null before the first report. */
-  constructor(readonly progress: number | null) {
-    super();
-  }
+  constructor(readonly progress: number | null) {}
 }
 
-export class AddTrainingSuccess extends TrainingState {}
-
-export class AddTrainingError extends TrainingState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class AddTrainingSuccess {
+  readonly kind = "AddTrainingSuccess";
 }
 
-export class DetailsTrainingLoading extends TrainingState {}
-
-export class DetailsTrainingSuccess extends TrainingState {
-  constructor(readonly training: TrainingModel) {
-    super();
-  }
+export class AddTrainingError {
+  readonly kind = "AddTrainingError";
+  constructor(readonly message: string) {}
 }
 
-export class DetailsTrainingError extends TrainingState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class DetailsTrainingLoading {
+  readonly kind = "DetailsTrainingLoading";
 }
 
-export class DeleteTrainingLoading extends TrainingState {}
-
-export class DeleteTrainingSuccess extends TrainingState {
-  constructor(readonly response: HttpResponse) {
-    super();
-  }
+export class DetailsTrainingSuccess {
+  readonly kind = "DetailsTrainingSuccess";
+  constructor(readonly training: TrainingModel) {}
 }
 
-export class DeleteTrainingError extends TrainingState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class DetailsTrainingError {
+  readonly kind = "DetailsTrainingError";
+  constructor(readonly message: string) {}
 }
 
-export class CommentsTrainingLoading extends TrainingState {
-  constructor(readonly isFirstPage: boolean = true) {
-    super();
-  }
+export class DeleteTrainingLoading {
+  readonly kind = "DeleteTrainingLoading";
 }
 
-export class CommentsTrainingSuccess extends TrainingState {
+export class DeleteTrainingSuccess {
+  readonly kind = "DeleteTrainingSuccess";
+  constructor(readonly response: HttpResponse) {}
+}
+
+export class DeleteTrainingError {
+  readonly kind = "DeleteTrainingError";
+  constructor(readonly message: string) {}
+}
+
+export class CommentsTrainingLoading {
+  readonly kind = "CommentsTrainingLoading";
+  constructor(readonly isFirstPage: boolean = true) {}
+}
+
+export class CommentsTrainingSuccess {
+  readonly kind = "CommentsTrainingSuccess";
   constructor(
     readonly isLastPage: boolean,
     /** The accumulated comment list itself, shared with the state holder. */
@@ -85,27 +82,45 @@ export class CommentsTrainingSuccess extends TrainingState {
     /** The comments this page added (all of them for page 1). */
     readonly added: TrainingCommentModel[],
     readonly page: number,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class CommentsTrainingError extends TrainingState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class CommentsTrainingError {
+  readonly kind = "CommentsTrainingError";
+  constructor(readonly message: string) {}
 }
 
-export class AddCommentLoading extends TrainingState {}
-
-export class AddCommentSuccess extends TrainingState {
-  constructor(readonly comment: TrainingCommentModel) {
-    super();
-  }
+export class AddCommentLoading {
+  readonly kind = "AddCommentLoading";
 }
 
-export class AddCommentError extends TrainingState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class AddCommentSuccess {
+  readonly kind = "AddCommentSuccess";
+  constructor(readonly comment: TrainingCommentModel) {}
 }
+
+export class AddCommentError {
+  readonly kind = "AddCommentError";
+  constructor(readonly message: string) {}
+}
+
+export type TrainingState =
+  | TrainingInitial
+  | TrainingLoading
+  | TrainingSuccess
+  | TrainingError
+  | AddTrainingLoading
+  | AddTrainingSuccess
+  | AddTrainingError
+  | DetailsTrainingLoading
+  | DetailsTrainingSuccess
+  | DetailsTrainingError
+  | DeleteTrainingLoading
+  | DeleteTrainingSuccess
+  | DeleteTrainingError
+  | CommentsTrainingLoading
+  | CommentsTrainingSuccess
+  | CommentsTrainingError
+  | AddCommentLoading
+  | AddCommentSuccess
+  | AddCommentError;

@@ -1,13 +1,18 @@
-export abstract class UserState {}
-
-export class UserInitial extends UserState {}
-
-export class UserLoading extends UserState {}
-
-export class CreateCoachSuccess extends UserState {}
-
-export class UserFailed extends UserState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class UserInitial {
+  readonly kind = "UserInitial";
 }
+
+export class UserLoading {
+  readonly kind = "UserLoading";
+}
+
+export class CreateCoachSuccess {
+  readonly kind = "CreateCoachSuccess";
+}
+
+export class UserFailed {
+  readonly kind = "UserFailed";
+  constructor(readonly message: string) {}
+}
+
+export type UserState = UserInitial | UserLoading | CreateCoachSuccess | UserFailed;

@@ -41,22 +41,23 @@
  * arrived, and a refresh makes an older load-more's outcome irrelevant.
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { State } from "../../../core/cubit";
 import { PagedListController, type PagedSnapshot, type PagedSource } from "../../../core/paged_list_controller";
 import { useCubitState } from "../../../core/use_cubit";
 
-export type PagedSourceWithClose<S, T> = PagedSource<S, T> & {
+export type PagedSourceWithClose<S extends State, T> = PagedSource<S, T> & {
   /** Runs when the screen goes away; typically the holder's command that empties its list. */
   onClose?: () => unknown;
 };
 
 /** The paging of one screen, plus the holder's current state to choose the body from. */
-export type PagedList<S, T> = PagedSnapshot<T> & {
+export type PagedList<S extends State, T> = PagedSnapshot<T> & {
   state: S;
   refresh: () => Promise<void>;
   loadMore: () => Promise<void>;
 };
 
-export function usePagedList<S, T>(source: PagedSourceWithClose<S, T>): PagedList<S, T> {
+export function usePagedList<S extends State, T>(source: PagedSourceWithClose<S, T>): PagedList<S, T> {
   const [controller] = useState(() => new PagedListController(source));
   controller.setSource(source);
   // The newest callbacks: screens build them anew on each render.
@@ -76,6 +77,6 @@ export function usePagedList<S, T>(source: PagedSourceWithClose<S, T>): PagedLis
 }
 
 /** The footer status and the two callbacks of `PagedListView`, from a `usePagedList` result. */
-export function pagedListProps<S, T>(list: PagedList<S, T>) {
+export function pagedListProps<S extends State, T>(list: PagedList<S, T>) {
   return { status: list.status, onRefresh: list.refresh, onLoadMore: list.loadMore };
 }

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { debugLog } from "../../../core/logger";
 import { useCubitListener, useCubitState } from "../../../core/use_cubit";
 import type { GenderType } from "../../../data/model/gender";
-import { NotSignedIn } from "../../../features/auth/auth_state";
+import { isSignedOut } from "../../../features/auth/auth_state";
 import { CreateCoachSuccess, UserFailed, UserLoading } from "../../../features/user/user_state";
 import { RouterHelper } from "../../../helper/router_helper";
 import { useStateHolder } from "../../../state_holders";
@@ -62,7 +62,7 @@ export function CreateCoachScreen({ pending }: { pending: boolean }) {
   });
 
   useCubitListener(auth, (state) => {
-    if (state instanceof NotSignedIn) RouterHelper.getLoginRoute();
+    if (isSignedOut(state)) RouterHelper.getLoginRoute();
   });
 
   // The wizard is the bottom page for a new or pending coach: back there offers to sign out.

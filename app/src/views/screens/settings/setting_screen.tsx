@@ -2,7 +2,7 @@ import "./settings.css";
 import { IonContent, IonHeader, IonPage, IonToolbar, useIonAlert } from "@ionic/react";
 import { useEffect, useRef } from "react";
 import { useCubitListener } from "../../../core/use_cubit";
-import { AuthError, NotSignedIn } from "../../../features/auth/auth_state";
+import { AuthError, isSignedOut } from "../../../features/auth/auth_state";
 import { currentCoach } from "../../../features/coach/current_coach";
 import { RouterHelper } from "../../../helper/router_helper";
 import { useStateHolder } from "../../../state_holders";
@@ -29,7 +29,7 @@ export function SettingScreen() {
   }, [splash]);
 
   useCubitListener(auth, (state) => {
-    if (state instanceof NotSignedIn) RouterHelper.getLoginRoute();
+    if (isSignedOut(state)) RouterHelper.getLoginRoute();
     else if (state instanceof AuthError && deleting.current) {
       deleting.current = false;
       showSnackBar(state.message, AppColors.red);

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { debugLog } from "../../../core/logger";
 import { useCubitListener } from "../../../core/use_cubit";
-import { AuthSuccess, NotSignedIn } from "../../../features/auth/auth_state";
+import { AuthSuccess, isSignedOut } from "../../../features/auth/auth_state";
 import { RouterHelper } from "../../../helper/router_helper";
 import { useStateHolder } from "../../../state_holders";
 import { WelcomeScreen } from "./welcome_screen";
@@ -13,7 +13,7 @@ export function AuthenticationWrapper() {
   useCubitListener(auth, (state) => {
     debugLog(`state is ${state.constructor.name}`);
     if (state instanceof AuthSuccess) RouterHelper.getCoachWrapperRoute();
-    else if (state instanceof NotSignedIn) RouterHelper.getLoginRoute();
+    else if (isSignedOut(state)) RouterHelper.getLoginRoute();
   });
 
   useEffect(() => {
