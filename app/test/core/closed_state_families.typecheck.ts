@@ -1,6 +1,7 @@
 // Compiled by the type check, never run: each marked line must fail to compile, or the
-// check fails on the unused marker. It keeps the state families closed.
+// check fails on the unused marker. It keeps the state families and the result type closed.
 import { assertNever, Cubit } from "../../src/core/cubit";
+import type { ApiResponse } from "../../src/data/model/response/api_response";
 import { AuthInitial, type AuthState } from "../../src/features/auth/auth_state";
 import { EventsLoading } from "../../src/features/events/events_state";
 
@@ -33,3 +34,11 @@ export function partialSwitch(state: AuthState): string {
       return assertNever(state);
   }
 }
+
+export function unnarrowedResult(result: ApiResponse): unknown {
+  // @ts-expect-error a result holds a response only once its kind says so
+  return result.response;
+}
+
+// @ts-expect-error a result is a response or a message, never both
+export const both: ApiResponse = { kind: "message", message: "Gone", response: { statusCode: 200, data: null } };

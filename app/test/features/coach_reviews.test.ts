@@ -2,8 +2,8 @@
 
 import type { ServerResponse } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { unreadableAnswer } from "../../src/data/repository/api_call";
 import { CoachRepo } from "../../src/data/repository/coach_repo";
+import { unreadableAnswer } from "../../src/data/repository/failure_message";
 import { CoachCubit } from "../../src/features/coach/coach_cubit";
 import type { ReviewError, ReviewLoading, ReviewSuccess } from "../../src/features/coach/coach_state";
 import { currentCoach } from "../../src/features/coach/current_coach";

@@ -4,8 +4,8 @@ import type { ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CoachModel } from "../../src/data/model/coach_model";
 import { MultipartForm } from "../../src/data/model/multipart_form";
-import { unreadableAnswer } from "../../src/data/repository/api_call";
 import { EventsRepo } from "../../src/data/repository/events_repo";
+import { unreadableAnswer } from "../../src/data/repository/failure_message";
 import { currentCoach } from "../../src/features/coach/current_coach";
 import { EventsCubit } from "../../src/features/events/events_cubit";
 import type { EventError, EventsError, EventsState, EventsSuccess } from "../../src/features/events/events_state";
@@ -138,7 +138,7 @@ describe("EventsCubit.createEvent", () => {
       "The event must end after it starts",
     ],
     ["a refusal without a message", 422, { success: false }, "The server could not handle the request (status 422)."],
-    ["a 201, which is not the creation's success", 201, { success: true }, ""],
+    ["a 201, which is not the creation's success", 201, { success: true }, "Unexpected status 201"],
   ])("publishes EventError for %s", async (_, status, body, message) => {
     server.json(status, body);
     const states = recordStates(cubit);

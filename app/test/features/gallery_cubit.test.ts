@@ -1,8 +1,8 @@
 // @vitest-environment node
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { unreadableAnswer } from "../../src/data/repository/api_call";
 import { CoachRepo } from "../../src/data/repository/coach_repo";
+import { unreadableAnswer } from "../../src/data/repository/failure_message";
 import { GalleryCubit } from "../../src/features/gallery/gallery_cubit";
 import type {
   CoachGallerySuccess,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { unreadableAnswer } from "../../src/data/repository/api_call";
+import { unreadableAnswer } from "../../src/data/repository/failure_message";
 import { LocationRepo } from "../../src/data/repository/location_repo";
 import { LocationCubit } from "../../src/features/location/location_cubit";
 import type { LocationError, LocationSuccess, SelectedLocation } from "../../src/features/location/location_state";

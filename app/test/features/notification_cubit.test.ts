@@ -3,7 +3,7 @@
 import type { ServerResponse } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CoachModel } from "../../src/data/model/coach_model";
-import { unreadableAnswer } from "../../src/data/repository/api_call";
+import { unreadableAnswer } from "../../src/data/repository/failure_message";
 import { NotificationRepo } from "../../src/data/repository/notification_repo";
 import { NotificationCubit } from "../../src/features/notification/notification_cubit";
 import type {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { unreadableAnswer } from "../../src/data/repository/api_call";
+import { unreadableAnswer } from "../../src/data/repository/failure_message";
 import { SplashRepo } from "../../src/data/repository/splash_repo";
 import { SplashCubit } from "../../src/features/splash/splash_cubit";
 import type { SplashFailed, SplashSuccess } from "../../src/features/splash/splash_state";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { unreadableAnswer } from "../../src/data/repository/api_call";
+import { unreadableAnswer } from "../../src/data/repository/failure_message";
 import { SportsRepo } from "../../src/data/repository/sports_repo";
 import { SportsCubit } from "../../src/features/sports/sports_cubit";
 import type { SpecialitiesSuccess, SportsError } from "../../src/features/sports/sports_state";

@@ -3,6 +3,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MultipartForm } from "../../src/data/model/multipart_form";
+import { ApiResponse } from "../../src/data/model/response/api_response";
 import type { CoachRepo } from "../../src/data/repository/coach_repo";
 import { CoachCubit } from "../../src/features/coach/coach_cubit";
 import { GalleryCubit } from "../../src/features/gallery/gallery_cubit";
@@ -112,8 +113,7 @@ describe("InfoPage saving", () => {
 describe("InfoPage after a failure", () => {
   it("keeps the form with what was typed after a failed save, and shows the failure in red", async () => {
     const person = await open();
-    repo.updateCoach = async () =>
-      ({ response: null, error: "TransportFailure [connection error]: the connection failed" }) as never;
+    repo.updateCoach = async () => ApiResponse.withError("TransportFailure [connection error]: the connection failed");
     await person.clear(field("Name"));
     await person.type(field("Name"), "Sam Typed");
     await person.click(screen.getByRole("button", { name: "Save" }));

@@ -43,7 +43,7 @@ export class AuthRepo {
     return apiCall(() => this.client.post("/register", { data: { email, password, name, phone, gender: "" } }));
   }
 
-  /** Unlike the other calls, a transport failure is raised to the caller, not turned into `error`. */
+  /** Unlike the other calls, a transport failure is raised to the caller, not turned into a message. */
   async sendResetPhone(phone: string): Promise<ApiResponse> {
     debugLog(`phone ${phone}`);
     try {
@@ -105,7 +105,7 @@ export class AuthRepo {
     const result = await apiCall(() =>
       this.client.post("/firebase/fcm", { data: { fcm_id: token, coach_id: coachId } }),
     );
-    if (result.isOk) this.registered = { token, coachId };
+    if (result.kind === "response" && result.response.statusCode === 200) this.registered = { token, coachId };
     return result;
   }
 

@@ -1,14 +1,15 @@
 import { PreferenceKeys, type PreferencesStore } from "../../platform/preferences_store";
 import { lastPathSegment } from "../../utils/file_name";
 import type { DioClient } from "../datasource/remote/dio_client";
+import type { HttpResponse } from "../datasource/remote/http_response";
 import { MultipartForm } from "../model/multipart_form";
 import type { ApiResponse } from "../model/response/api_response";
-import { apiCallDescribed, apiCallExplained } from "./api_call";
+import { apiCall } from "./api_call";
 import { multipartOptions } from "./multipart_options";
 
 /**
  * The signed-in coach's own profile; transport failures carry the engine's own
- * description, except that a refused collection request carries the server's reason.
+ * description, which for a refusal is the server's reason when it gives one.
  */
 export class CoachRepo {
   constructor(
@@ -17,7 +18,7 @@ export class CoachRepo {
   ) {}
 
   getCoaches(): Promise<ApiResponse> {
-    return apiCallDescribed(() => this.client.get("/coaches"));
+    return described(() => this.client.get("/coaches"));
   }
 
   async saveCoachId(coachId: number): Promise<void> {
@@ -26,22 +27,22 @@ export class CoachRepo {
 
   /** The form carries `_method` "put", by which the server treats the POST as an update. */
   updateCoach(coachId: string, form: MultipartForm): Promise<ApiResponse> {
-    return apiCallDescribed(() =>
+    return described(() =>
       this.client.post(`/coaches/${encodeURIComponent(coachId)}`, { data: form, options: multipartOptions }),
     );
   }
 
   getCoachGallery(coachId: string): Promise<ApiResponse> {
-    return apiCallExplained(() => this.client.get(`/coach/gallery?coach_id=${encodeURIComponent(coachId)}`));
+    return described(() => this.client.get(`/coach/gallery?coach_id=${encodeURIComponent(coachId)}`));
   }
 
   uploadImage(file: File, coachId: string): Promise<ApiResponse> {
     const form = new MultipartForm().addField("coach_id", coachId).addFile("file", file);
-    return apiCallExplained(() => this.client.post("/coach/gallery", { data: form, options: multipartOptions }));
+    return described(() => this.client.post("/coach/gallery", { data: form, options: multipartOptions }));
   }
 
   deleteGalleryImage(pictureId: string, coachId: string): Promise<ApiResponse> {
-    return apiCallExplained(() => this.client.delete(itemPath("/coach/gallery/", pictureId, coachId)));
+    return described(() => this.client.delete(itemPath("/coach/gallery/", pictureId, coachId)));
   }
 
   uploadCertificate(file: File, coachId: string): Promise<ApiResponse> {
@@ -49,26 +50,30 @@ export class CoachRepo {
       .addField("coach_id", coachId)
       .addField("name", lastPathSegment(file.name))
       .addFile("file", file);
-    return apiCallExplained(() => this.client.post("/coach/certificates", { data: form, options: multipartOptions }));
+    return described(() => this.client.post("/coach/certificates", { data: form, options: multipartOptions }));
   }
 
   deleteCertificate(certificateKey: string, coachId: string): Promise<ApiResponse> {
-    return apiCallExplained(() => this.client.delete(itemPath("/coach/certificates/", certificateKey, coachId)));
+    return described(() => this.client.delete(itemPath("/coach/certificates/", certificateKey, coachId)));
   }
 
   /** The map goes out as a JSON object, its keys in the caller's order. */
   addPackage(pack: Record<string, string>): Promise<ApiResponse> {
-    return apiCallExplained(() => this.client.post("/coach/packages", { data: pack }));
+    return described(() => this.client.post("/coach/packages", { data: pack }));
   }
 
   deletePackage(packageId: string, coachId: string): Promise<ApiResponse> {
-    return apiCallExplained(() => this.client.delete(itemPath("/coach/packages/", packageId, coachId)));
+    return described(() => this.client.delete(itemPath("/coach/packages/", packageId, coachId)));
   }
 
   /** One page of the coach's reviews; the suffix is "/" + coach id + "?page=" + page. */
   getAllReviews(suffix: string): Promise<ApiResponse> {
-    return apiCallDescribed(() => this.client.get(`/coach/rating${suffix}`));
+    return described(() => this.client.get(`/coach/rating${suffix}`));
   }
+}
+
+function described(call: () => Promise<HttpResponse>): Promise<ApiResponse> {
+  return apiCall(call, "described");
 }
 
 /** An item's path with its owner in the query; both are encoded, so an id cannot reach another path. */

@@ -3,7 +3,7 @@ import type { DioClient } from "../datasource/remote/dio_client";
 import { TransportFailure } from "../datasource/remote/transport_failure";
 import type { MultipartForm } from "../model/multipart_form";
 import { ApiResponse } from "../model/response/api_response";
-import { apiCallDescribed } from "./api_call";
+import { apiCall } from "./api_call";
 import { multipartOptions } from "./multipart_options";
 
 /** The coach's events: pages of the list, and new events from the creation form. */
@@ -12,8 +12,8 @@ export class EventsRepo {
 
   /** `query` is appended to the path as it is, e.g. "?page=2&coach_id=17". */
   async getAllEvents(query: string): Promise<ApiResponse> {
-    const result = await apiCallDescribed(() => this.client.get(`/coach/events${query}`));
-    if (result.error !== null) debugLog(`getAllEvents ${result.error}`);
+    const result = await apiCall(() => this.client.get(`/coach/events${query}`), "described");
+    if (result.kind === "message") debugLog(`getAllEvents ${result.message}`);
     return result;
   }
 

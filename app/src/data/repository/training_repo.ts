@@ -1,10 +1,10 @@
 import { debugLog } from "../../core/logger";
 import type { DioClient, SendProgress } from "../datasource/remote/dio_client";
-import { ApiErrorHandler } from "../datasource/remote/exception/api_error_handler";
 import { TransportFailure } from "../datasource/remote/transport_failure";
 import type { MultipartForm } from "../model/multipart_form";
 import { ApiResponse } from "../model/response/api_response";
-import { apiCallDescribed } from "./api_call";
+import { apiCall } from "./api_call";
+import { messageFor } from "./failure_message";
 import { multipartOptions } from "./multipart_options";
 
 /** The coach's training videos and their comments. */
@@ -18,7 +18,7 @@ export class TrainingRepo {
     } catch (error) {
       if (!(error instanceof TransportFailure)) throw error;
       debugLog(`getAllTraining ${error.description}`);
-      return ApiResponse.withError(error.description);
+      return ApiResponse.withError(messageFor(error));
     }
   }
 
@@ -38,25 +38,28 @@ export class TrainingRepo {
       debugLog(`createTraining ${String(error.cause ?? error.kind)}`);
       debugLog(`createTraining ${error.message}`);
       if (error.response) debugLog(`createTraining ${JSON.stringify(error.response.data)}`);
-      return ApiResponse.withError(ApiErrorHandler.getMessage(error));
+      return ApiResponse.withError(messageFor(error, "handler"));
     }
   }
 
   deleteTraining(id: string): Promise<ApiResponse> {
-    return apiCallDescribed(() =>
-      this.client.delete(`/coach/training/${id}`, {
-        options: { method: "DELETE", headers: { accept: "application/json", method: "DELETE" } },
-      }),
+    return apiCall(
+      () =>
+        this.client.delete(`/coach/training/${id}`, {
+          options: { method: "DELETE", headers: { accept: "application/json", method: "DELETE" } },
+        }),
+      "described",
     );
   }
 
   getTrainingComments(query: string): Promise<ApiResponse> {
-    return apiCallDescribed(() => this.client.get(`/training/comments${query}`));
+    return apiCall(() => this.client.get(`/training/comments${query}`), "described");
   }
 
   addComment(form: MultipartForm): Promise<ApiResponse> {
-    return apiCallDescribed(() =>
-      this.client.post("/training/comments", { data: form.toFormData(), options: multipartOptions }),
+    return apiCall(
+      () => this.client.post("/training/comments", { data: form.toFormData(), options: multipartOptions }),
+      "described",
     );
   }
 }

@@ -1,12 +1,11 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
-import { ApiErrorHandler } from "../../data/datasource/remote/exception/api_error_handler";
 import { TransportFailure } from "../../data/datasource/remote/transport_failure";
-import type { ApiResponse } from "../../data/model/response/api_response";
 import { LoginModel } from "../../data/model/response/login_model";
 import { UserModel } from "../../data/model/user_model";
-import { bodyOf, failureText } from "../../data/repository/api_call";
+import { bodyOf, expectStatus, responseOf } from "../../data/repository/api_call";
 import type { AuthRepo } from "../../data/repository/auth_repo";
+import { messageFor } from "../../data/repository/failure_message";
 import {
   AuthEmailError,
   AuthEmailLoading,
@@ -26,23 +25,6 @@ import {
 
 export const accountDeletionNotOffered =
   "This platform does not offer deleting an account from the app. Please contact the platform's support.";
-
-/** The message of a call that did not answer 200. */
-function errorOf(result: ApiResponse): string {
-  return result.error ?? `Unexpected status ${result.response?.statusCode ?? "none"}`;
-}
-
-/** A re-raised transport failure carries the server's own reason when it sent one. */
-function reasonOf(error: unknown): string {
-  if (error instanceof TransportFailure) {
-    try {
-      return ApiErrorHandler.getMessage(error);
-    } catch {
-      return failureText(error);
-    }
-  }
-  return failureText(error);
-}
 
 /** The account's life cycle: sign-in, registration, password reset, the stored sign-in, sign-out. */
 export class AuthCubit extends Cubit<AuthState> {
@@ -65,7 +47,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await this.repo.clearSharedData();
       await this.repo.removeGoogleAccessToken();
     } catch (error) {
-      debugLog(`forgetting the sign-in failed: ${failureText(error)}`);
+      debugLog(`forgetting the sign-in failed: ${messageFor(error)}`);
     } finally {
       this.ending = false;
     }
@@ -81,9 +63,9 @@ export class AuthCubit extends Cubit<AuthState> {
   async signInWithEmail(username: string, password: string): Promise<void> {
     this.emit(new AuthEmailLoading());
     try {
-      const result = await this.repo.loginWithEmail(username, password);
-      if (!result.isOk || !result.response) {
-        this.emit(new AuthEmailError(errorOf(result)));
+      const result = expectStatus(await this.repo.loginWithEmail(username, password));
+      if (result.kind === "message") {
+        this.emit(new AuthEmailError(result.message));
         return;
       }
       const token = LoginModel.fromJson(bodyOf(result.response)).token;
@@ -91,7 +73,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await this.repo.saveUserToken(token);
       this.emit(new AuthEmailSuccess());
     } catch (error) {
-      this.emit(new AuthEmailError(failureText(error)));
+      this.emit(new AuthEmailError(messageFor(error)));
     }
   }
 
@@ -101,29 +83,30 @@ export class AuthCubit extends Cubit<AuthState> {
     this.account = null;
     await this.repo.clearSharedData();
     try {
-      const result = await this.repo.registration(name, phone, email, password);
-      this.emit(result.isOk ? new RegisterSuccess() : new AuthError(errorOf(result)));
+      const result = expectStatus(await this.repo.registration(name, phone, email, password));
+      this.emit(result.kind === "response" ? new RegisterSuccess() : new AuthError(result.message));
     } catch (error) {
       // Any failure, not only the engine's, must end the loading look, or the form stays locked.
-      this.emit(new AuthError(failureText(error)));
+      this.emit(new AuthError(messageFor(error)));
     }
   }
 
   async sendRestPasswordCodeWithPhone(phone: string): Promise<void> {
     this.emit(new AuthLoading());
     try {
-      const result = await this.repo.sendResetPhone(phone);
-      if (result.isOk) {
+      const result = expectStatus(await this.repo.sendResetPhone(phone));
+      if (result.kind === "response") {
         this.emit(new SentOTPSuccess(phone));
         return;
       }
-      if (result.error?.includes("302")) {
+      if (result.message.includes("302")) {
         this.emit(new AuthError("Error - Please try again"));
         return;
       }
-      throw new Error(errorOf(result));
+      throw new Error(result.message);
     } catch (error) {
-      this.emit(new AuthError(reasonOf(error)));
+      // The request raises its transport failures: they read as the error handler's message.
+      this.emit(new AuthError(messageFor(error, "handler")));
     }
   }
 
@@ -131,23 +114,23 @@ export class AuthCubit extends Cubit<AuthState> {
     debugLog(`phone: ${phone}, code: ${"*".repeat(code.length)}`);
     this.emit(new AuthLoading());
     try {
-      const result = await this.repo.verifyPhoneCode(phone, code);
-      if (result.isOk) {
+      const result = expectStatus(await this.repo.verifyPhoneCode(phone, code));
+      if (result.kind === "response") {
         this.emit(new VerifyPhoneOtp());
         return;
       }
-      this.emit(new AuthError(result.error?.includes("302") ? "Error - Check Confirm Code" : errorOf(result)));
+      this.emit(new AuthError(result.message.includes("302") ? "Error - Check Confirm Code" : result.message));
     } catch (error) {
-      this.emit(new AuthError(failureText(error)));
+      this.emit(new AuthError(messageFor(error)));
     }
   }
 
   async resetPasswordWithPhone(code: string, password: string, confirmation: string, phone: string): Promise<void> {
     this.emit(new AuthLoading());
     try {
-      const result = await this.repo.resetPasswordWithPhone(code, password, confirmation, phone);
-      if (!result.isOk || !result.response) {
-        this.emit(new AuthError(errorOf(result)));
+      const result = expectStatus(await this.repo.resetPasswordWithPhone(code, password, confirmation, phone));
+      if (result.kind === "message") {
+        this.emit(new AuthError(result.message));
         return;
       }
       const message = (result.response.data as { message?: unknown } | null)?.message;
@@ -155,7 +138,7 @@ export class AuthCubit extends Cubit<AuthState> {
       this.emit(new RestPasswordSuccess(message));
     } catch (error) {
       // As in signUp: an unreadable answer is reported, never left as an endless spinner.
-      this.emit(new AuthError(failureText(error)));
+      this.emit(new AuthError(messageFor(error)));
     }
   }
 
@@ -164,13 +147,11 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(new AuthLoading());
     this.checking = true;
     try {
-      const result = await this.repo.getUser();
-      if (!result.response) throw new Error(result.error ?? "No answer");
-      this.account = UserModel.fromJson(bodyOf(result.response));
+      this.account = UserModel.fromJson(bodyOf(responseOf(await this.repo.getUser())));
       this.emit(new AuthSuccess());
       await this.repo.updateFcmToken();
     } catch (error) {
-      debugLog(`not signed in: ${failureText(error)}`);
+      debugLog(`not signed in: ${messageFor(error)}`);
       this.account = null;
       this.emit(new NotSignedIn());
     } finally {
@@ -183,7 +164,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.repo.updateFcmTokenForCoach(coachId);
     } catch (error) {
-      debugLog(`device registration failed: ${failureText(error)}`);
+      debugLog(`device registration failed: ${messageFor(error)}`);
     }
   }
 
@@ -194,7 +175,7 @@ export class AuthCubit extends Cubit<AuthState> {
         await this.repo.logout();
       } catch (error) {
         // Whatever the server answers, the device forgets the sign-in.
-        debugLog(`logout call failed: ${failureText(error)}`);
+        debugLog(`logout call failed: ${messageFor(error)}`);
       }
       await this.repo.clearSharedData();
       await this.repo.removeGoogleAccessToken();
@@ -202,7 +183,7 @@ export class AuthCubit extends Cubit<AuthState> {
       this.emit(new NotSignedIn());
     } catch (error) {
       if (!(error instanceof TransportFailure)) throw error;
-      this.emit(new AuthError(failureText(error)));
+      this.emit(new AuthError(messageFor(error)));
     }
   }
 
@@ -215,15 +196,16 @@ export class AuthCubit extends Cubit<AuthState> {
         this.emit(new AuthError(accountDeletionNotOffered));
         return;
       }
-      if (!result.isOk) {
-        this.emit(new AuthError(errorOf(result)));
+      const checked = expectStatus(result);
+      if (checked.kind === "message") {
+        this.emit(new AuthError(checked.message));
         return;
       }
       await this.repo.clearSharedData();
       await this.repo.removeGoogleAccessToken();
       this.emit(new NotSignedIn());
     } catch (error) {
-      this.emit(new AuthError(failureText(error)));
+      this.emit(new AuthError(messageFor(error)));
     }
   }
 }

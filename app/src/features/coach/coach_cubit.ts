@@ -5,8 +5,9 @@ import { JsonFormatError } from "../../core/record";
 import { CoachModel } from "../../data/model/coach_model";
 import type { MultipartForm } from "../../data/model/multipart_form";
 import type { FeedbackModel, ReviewModel } from "../../data/model/review_model";
-import { bodyOf, failureText } from "../../data/repository/api_call";
+import { bodyOf, responseOf } from "../../data/repository/api_call";
 import type { CoachRepo } from "../../data/repository/coach_repo";
+import { messageFor } from "../../data/repository/failure_message";
 import {
   CoachError,
   CoachInitial,
@@ -32,12 +33,7 @@ export class CoachCubit extends Cubit<CoachState> {
 
   async getCoaches(): Promise<void> {
     try {
-      const result = await this.repo.getCoaches();
-      if (!result.response) {
-        this.emit(new CoachError(result.error ?? ""));
-        return;
-      }
-      const body = bodyOf(result.response);
+      const body = bodyOf(responseOf(await this.repo.getCoaches()));
       if (!Array.isArray(body)) throw new JsonFormatError("The coach list is not an array");
       const [first] = body.map((json) => CoachModel.fromJson(json));
       if (!first) {
@@ -47,13 +43,11 @@ export class CoachCubit extends Cubit<CoachState> {
       currentCoach.set(first);
       if (first.id !== null) {
         // The write runs in the background; its failure is not the screen's concern.
-        this.repo
-          .saveCoachId(first.id)
-          .catch((error: unknown) => debugLog(`saveCoachId failed: ${failureText(error)}`));
+        this.repo.saveCoachId(first.id).catch((error: unknown) => debugLog(`saveCoachId failed: ${messageFor(error)}`));
       }
       this.emit(new CoachSuccess(first, false));
     } catch (error) {
-      this.emit(new CoachError(failureText(error)));
+      this.emit(new CoachError(messageFor(error)));
     }
   }
 
@@ -61,13 +55,9 @@ export class CoachCubit extends Cubit<CoachState> {
     try {
       // An answer that cannot be parsed is raised by the repository: it is a CoachError too.
       const result = await this.repo.updateCoach(coachId, form);
-      if (!result.response) {
-        this.emit(new CoachError(result.error ?? ""));
-        return;
-      }
-      this.emit(new CoachSuccess(CoachModel.fromJson(bodyOf(result.response)), true));
+      this.emit(new CoachSuccess(CoachModel.fromJson(bodyOf(responseOf(result))), true));
     } catch (error) {
-      this.emit(new CoachError(failureText(error)));
+      this.emit(new CoachError(messageFor(error)));
     }
   }
 
@@ -82,15 +72,14 @@ export class CoachCubit extends Cubit<CoachState> {
       if (page === 1) this.feedback = answer.feedback;
       this.emit(new ReviewSuccess(this.reviewPages.items, this.feedback, answer.isLastPage));
     } catch (error) {
-      this.emit(new ReviewError(failureText(error)));
+      this.emit(new ReviewError(messageFor(error)));
     }
   }
 
   private async fetchReviews(page: number): Promise<ReviewPage> {
     const coachId = await this.currentCoachId();
     const result = await this.repo.getAllReviews(`/${coachId}?page=${page}`);
-    if (!result.response) throw new Error(result.error ?? "No answer");
-    return readReviewPage(bodyOf(result.response), page === 1);
+    return readReviewPage(bodyOf(responseOf(result)), page === 1);
   }
 
   /** The review screen closed: its list goes, and answers still on their way are dropped. */
@@ -103,7 +92,7 @@ export class CoachCubit extends Cubit<CoachState> {
   private async currentCoachId(): Promise<number> {
     if (currentCoach.coach === null) {
       const result = await this.repo.getCoaches();
-      const body = result.response ? bodyOf(result.response) : null;
+      const body = result.kind === "response" ? bodyOf(result.response) : null;
       const first: unknown = Array.isArray(body) ? body[0] : undefined;
       if (first !== undefined) currentCoach.set(CoachModel.fromJson(first));
     }

@@ -1,12 +1,12 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
 import { type PageAnswer, PagedAccumulator } from "../../core/paged_accumulator";
-import { TransportFailure } from "../../data/datasource/remote/transport_failure";
 import { type EventModel, readEventsPage } from "../../data/model/event_model";
 import type { MultipartForm } from "../../data/model/multipart_form";
 import { eventsIsLastPage } from "../../data/model/paged/last_page";
-import { bodyOf, failureText } from "../../data/repository/api_call";
+import { bodyOf, responseOf } from "../../data/repository/api_call";
 import type { EventsRepo } from "../../data/repository/events_repo";
+import { messageFor } from "../../data/repository/failure_message";
 import { currentCoach } from "../coach/current_coach";
 import {
   EventError,
@@ -18,14 +18,6 @@ import {
   EventsSuccess,
   PostEventSuccess,
 } from "./events_state";
-
-/** The server's own words for a refused request, when its error body carries them. */
-function refusalText(error: unknown): string {
-  if (!(error instanceof TransportFailure)) return failureText(error);
-  const data = error.response?.data;
-  const message = typeof data === "object" && data !== null ? (data as { message?: unknown }).message : undefined;
-  return typeof message === "string" && message !== "" ? message : error.description;
-}
 
 /**
  * The coach's events, accumulated page by page in one shared list, and the
@@ -51,8 +43,8 @@ export class EventsCubit extends Cubit<EventsState> {
       // null: stale or already taken, so nothing is published
       if (answer) this.emit(new EventsSuccess(this.pages.items, answer.isLastPage));
     } catch (error) {
-      debugLog(`getAllEvents failed: ${failureText(error)}`);
-      this.emit(new EventsError(failureText(error)));
+      debugLog(`getAllEvents failed: ${messageFor(error)}`);
+      this.emit(new EventsError(messageFor(error)));
     }
   }
 
@@ -62,8 +54,7 @@ export class EventsCubit extends Cubit<EventsState> {
     const coachId = currentCoach.coach?.id;
     if (coachId === null || coachId === undefined) throw new Error("The coach profile is not loaded yet");
     const result = await this.repo.getAllEvents(`?page=${page}&coach_id=${coachId}`);
-    if (!result.response) throw new Error(result.error ?? "No response");
-    const envelope = readEventsPage(bodyOf(result.response));
+    const envelope = readEventsPage(bodyOf(responseOf(result)));
     debugLog(`eventModelBody ${envelope.data.length}`);
     return {
       items: envelope.data,
@@ -75,11 +66,11 @@ export class EventsCubit extends Cubit<EventsState> {
   async createEvent(form: MultipartForm): Promise<void> {
     this.emit(new EventLoading());
     try {
-      const result = await this.repo.createEvent(form);
-      if (result.isOk) this.emit(new PostEventSuccess());
-      else this.emit(new EventError(result.error ?? ""));
+      responseOf(await this.repo.createEvent(form), 200);
+      this.emit(new PostEventSuccess());
     } catch (error) {
-      this.emit(new EventError(refusalText(error)));
+      // A refusal reads as the server's own words, when its error body carries them.
+      this.emit(new EventError(messageFor(error)));
     }
   }
 

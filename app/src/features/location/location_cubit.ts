@@ -1,7 +1,8 @@
 import { Cubit } from "../../core/cubit";
 import { JsonFormatError } from "../../core/record";
 import { LocationModel } from "../../data/model/location_model";
-import { bodyOf, failureText } from "../../data/repository/api_call";
+import { bodyOf, expectStatus } from "../../data/repository/api_call";
+import { messageFor } from "../../data/repository/failure_message";
 import type { LocationRepo } from "../../data/repository/location_repo";
 import {
   LocationError,
@@ -19,16 +20,16 @@ export class LocationCubit extends Cubit<LocationState> {
 
   async getLocationList(): Promise<void> {
     try {
-      const result = await this.repo.getLocationList();
-      if (!result.isOk || !result.response) {
-        this.emit(new LocationError(`getLocationList ${result.error ?? ""}`));
+      const result = expectStatus(await this.repo.getLocationList());
+      if (result.kind === "message") {
+        this.emit(new LocationError(`getLocationList ${result.message}`));
         return;
       }
       const body = bodyOf(result.response);
       if (!Array.isArray(body)) throw new JsonFormatError("The venue list is not an array");
       this.emit(new LocationSuccess(body.map((json) => LocationModel.fromJson(json))));
     } catch (error) {
-      this.emit(new LocationError(`getLocationList 2 ${failureText(error)}`));
+      this.emit(new LocationError(`getLocationList 2 ${messageFor(error)}`));
       return;
     }
     await this.getSelectedLocation();
@@ -43,7 +44,7 @@ export class LocationCubit extends Cubit<LocationState> {
       const stored = this.repo.getSelectedLocation();
       if (stored) this.emit(new SelectedLocation(stored));
     } catch (error) {
-      this.emit(new LocationError(` ${failureText(error)}`));
+      this.emit(new LocationError(` ${messageFor(error)}`));
     }
   }
 }

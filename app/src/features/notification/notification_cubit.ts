@@ -5,7 +5,8 @@ import type { CoachModel } from "../../data/model/coach_model";
 import { NotificationModel } from "../../data/model/notification_model";
 import { notificationsIsLastPage } from "../../data/model/paged/last_page";
 import { NotificationModelBody } from "../../data/model/paged/notification_model_body";
-import { bodyOf, failureText } from "../../data/repository/api_call";
+import { bodyOf, responseOf } from "../../data/repository/api_call";
+import { messageFor } from "../../data/repository/failure_message";
 import type { NotificationRepo } from "../../data/repository/notification_repo";
 import { currentCoach } from "../coach/current_coach";
 import {
@@ -41,15 +42,14 @@ export class NotificationCubit extends Cubit<NotificationState> {
       const answer = await this.pages.load(page, (p) => this.fetchPage(p));
       if (answer) this.emit(new NotificationSuccess(this.pages.items, answer.isLastPage));
     } catch (error) {
-      this.emit(new NotificationError(failureText(error)));
+      this.emit(new NotificationError(messageFor(error)));
     }
   }
 
   // The whole page is read before anything is added: a page that fails adds nothing.
   private async fetchPage(page: number): Promise<PageAnswer<NotificationModel>> {
     const result = await this.repo.getNotificationList(`?page=${page}&coach_id=${this.coachId()}`);
-    if (!result.response) throw new Error(result.error ?? "No answer");
-    const envelope = readPage(bodyOf(result.response));
+    const envelope = readPage(bodyOf(responseOf(result)));
     return {
       items: envelope.data,
       isLastPage: notificationsIsLastPage(envelope),
@@ -61,9 +61,9 @@ export class NotificationCubit extends Cubit<NotificationState> {
   async setNotificationAsRead(id: string): Promise<boolean> {
     try {
       const result = await this.repo.setNotificationAsRead(`${encodeURIComponent(id)}?coach_id=${this.coachId()}`);
-      return result.response !== null;
+      return result.kind === "response";
     } catch (error) {
-      debugLog(`read mark failed: ${failureText(error)}`);
+      debugLog(`read mark failed: ${messageFor(error)}`);
       return false;
     }
   }

@@ -1,8 +1,7 @@
 import { Cubit } from "../../core/cubit";
-import type { HttpResponse } from "../../data/datasource/remote/http_response";
-import type { ApiResponse } from "../../data/model/response/api_response";
-import { failureText } from "../../data/repository/api_call";
+import type { ServerAnswer } from "../../data/model/response/api_response";
 import type { CoachRepo } from "../../data/repository/coach_repo";
+import { runRequest } from "../run_request";
 import {
   DeletePackageSuccess,
   PackageFailed,
@@ -13,7 +12,7 @@ import {
 } from "./package_state";
 
 /** The `message` of the answer's JSON object, which must be a string. */
-function messageOf(response: HttpResponse): string {
+function serverMessage(response: ServerAnswer): string {
   const data = response.data;
   const message =
     typeof data === "object" && data !== null && !Array.isArray(data)
@@ -31,39 +30,23 @@ export class PackageCubit extends Cubit<PackageState> {
 
   /** The map's texts are sent as given: the server decides what it accepts. */
   async addPackage(pack: Record<string, string>): Promise<void> {
-    await this.run(
-      null,
-      () => this.repo.addPackage(pack),
-      (response) => new PackageSuccess(messageOf(response)),
-    );
+    await runRequest<PackageState>((state) => this.emit(state), {
+      loading: new PackageLoading(null),
+      request: () => this.repo.addPackage(pack),
+      read: (response) => new PackageSuccess(serverMessage(response)),
+      failed: (message) => new PackageFailed(message, null),
+    });
   }
 
   async deletePackage(packageId: string, coachId: string): Promise<void> {
-    await this.run(
-      packageId,
-      () => this.repo.deletePackage(packageId, coachId),
-      (response) => {
-        messageOf(response);
+    await runRequest<PackageState>((state) => this.emit(state), {
+      loading: new PackageLoading(packageId),
+      request: () => this.repo.deletePackage(packageId, coachId),
+      read: (response) => {
+        serverMessage(response);
         return new DeletePackageSuccess(packageId);
       },
-    );
-  }
-
-  private async run(
-    packageId: string | null,
-    request: () => Promise<ApiResponse>,
-    read: (response: HttpResponse) => PackageState,
-  ): Promise<void> {
-    this.emit(new PackageLoading(packageId));
-    try {
-      const result = await request();
-      if (!result.response) {
-        this.emit(new PackageFailed(result.error ?? "", packageId));
-        return;
-      }
-      this.emit(read(result.response));
-    } catch (error) {
-      this.emit(new PackageFailed(failureText(error), packageId));
-    }
+      failed: (message) => new PackageFailed(message, packageId),
+    });
   }
 }

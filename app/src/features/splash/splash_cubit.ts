@@ -1,6 +1,7 @@
 import { Cubit } from "../../core/cubit";
 import { ConfigModel } from "../../data/model/response/config_model";
-import { bodyOf, failureText } from "../../data/repository/api_call";
+import { bodyOf, responseOf } from "../../data/repository/api_call";
+import { messageFor } from "../../data/repository/failure_message";
 import type { SplashRepo } from "../../data/repository/splash_repo";
 import { SplashFailed, SplashInitial, SplashLoading, type SplashState, SplashSuccess } from "./splash_state";
 
@@ -14,13 +15,9 @@ export class SplashCubit extends Cubit<SplashState> {
     this.emit(new SplashLoading());
     try {
       const result = await this.repo.getConfig();
-      if (result.response && result.response.statusCode === 200) {
-        this.emit(new SplashSuccess(ConfigModel.fromJson(bodyOf(result.response))));
-      } else {
-        this.emit(new SplashFailed(result.error ?? `Unexpected status ${result.response?.statusCode}`));
-      }
+      this.emit(new SplashSuccess(ConfigModel.fromJson(bodyOf(responseOf(result, 200)))));
     } catch (error) {
-      this.emit(new SplashFailed(failureText(error)));
+      this.emit(new SplashFailed(messageFor(error)));
     }
   }
 }

@@ -1,7 +1,8 @@
 import { Cubit } from "../../core/cubit";
 import { JsonFormatError } from "../../core/record";
 import { SpecialityModel } from "../../data/model/speciality_model";
-import { bodyOf, failureText } from "../../data/repository/api_call";
+import { bodyOf, responseOf } from "../../data/repository/api_call";
+import { messageFor } from "../../data/repository/failure_message";
 import type { SportsRepo } from "../../data/repository/sports_repo";
 import {
   SpecialitiesSuccess,
@@ -32,16 +33,11 @@ export class SportsCubit extends Cubit<SportsState> {
   async getSpecialities(): Promise<void> {
     this.emit(new SportsLoading());
     try {
-      const result = await this.repo.getSpecialities();
-      if (!result.isOk || !result.response) {
-        this.emit(new SportsError(result.error ?? `Unexpected status ${result.response?.statusCode ?? "none"}`));
-        return;
-      }
-      const body = bodyOf(result.response);
+      const body = bodyOf(responseOf(await this.repo.getSpecialities(), 200));
       if (!Array.isArray(body)) throw new JsonFormatError("The speciality list is not an array");
       this.emit(new SpecialitiesSuccess(body.map((json) => SpecialityModel.fromJson(json))));
     } catch (error) {
-      this.emit(new SportsError(failureText(error)));
+      this.emit(new SportsError(messageFor(error)));
     }
   }
 

@@ -1,12 +1,11 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
 import { PagedAccumulator } from "../../core/paged_accumulator";
-import type { HttpResponse } from "../../data/datasource/remote/http_response";
 import type { MultipartForm } from "../../data/model/multipart_form";
-import type { ApiResponse } from "../../data/model/response/api_response";
 import { TrainingCommentModel } from "../../data/model/training_comment_model";
 import { TrainingModel } from "../../data/model/training_model";
-import { bodyOf, failureText } from "../../data/repository/api_call";
+import { bodyOf, responseOf } from "../../data/repository/api_call";
+import { messageFor } from "../../data/repository/failure_message";
 import type { TrainingRepo } from "../../data/repository/training_repo";
 import { currentCoach } from "../coach/current_coach";
 import { type ReadPage, readPage } from "./training_page";
@@ -60,8 +59,8 @@ export class TrainingCubit extends Cubit<TrainingState> {
       const page = await this.trainingPages.load(currentPage, (p) => this.fetchTrainings(p));
       if (page) this.emit(new TrainingSuccess(this.trainings, page.isLastPage));
     } catch (error) {
-      debugLog(`getAllTraining ${failureText(error)}`);
-      this.emit(new TrainingError(failureText(error)));
+      debugLog(`getAllTraining ${messageFor(error)}`);
+      this.emit(new TrainingError(messageFor(error)));
     }
   }
 
@@ -84,8 +83,8 @@ export class TrainingCubit extends Cubit<TrainingState> {
       const result = await this.repo.getAllTraining(`/${id}`);
       this.emit(new DetailsTrainingSuccess(TrainingModel.fromJson(bodyOf(responseOf(result)))));
     } catch (error) {
-      debugLog(`getTraining ${failureText(error)}`);
-      this.emit(new DetailsTrainingError(failureText(error)));
+      debugLog(`getTraining ${messageFor(error)}`);
+      this.emit(new DetailsTrainingError(messageFor(error)));
     }
   }
 
@@ -101,8 +100,8 @@ export class TrainingCubit extends Cubit<TrainingState> {
       TrainingModel.fromJson(bodyOf(responseOf(result)));
       this.emit(new AddTrainingSuccess());
     } catch (error) {
-      debugLog(`createTraining ${failureText(error)}`);
-      this.emit(new AddTrainingError(failureText(error)));
+      debugLog(`createTraining ${messageFor(error)}`);
+      this.emit(new AddTrainingError(messageFor(error)));
     }
   }
 
@@ -110,10 +109,9 @@ export class TrainingCubit extends Cubit<TrainingState> {
     this.emit(new DeleteTrainingLoading());
     try {
       const result = await this.repo.deleteTraining(String(id));
-      if (result.response) this.emit(new DeleteTrainingSuccess(result.response));
-      else this.emit(new DeleteTrainingError(result.error ?? ""));
+      this.emit(new DeleteTrainingSuccess(responseOf(result)));
     } catch (error) {
-      this.emit(new DeleteTrainingError(failureText(error)));
+      this.emit(new DeleteTrainingError(messageFor(error)));
     }
   }
 
@@ -129,7 +127,7 @@ export class TrainingCubit extends Cubit<TrainingState> {
       // Only what this page added: a comment pushed onto it by a newer one is shown already.
       this.emit(new CommentsTrainingSuccess(read.isLastPage, this.comments, this.comments.slice(before), page));
     } catch (error) {
-      if (this.commentPages.isCurrent(ticket)) this.emit(new CommentsTrainingError(failureText(error)));
+      if (this.commentPages.isCurrent(ticket)) this.emit(new CommentsTrainingError(messageFor(error)));
     }
   }
 
@@ -139,13 +137,7 @@ export class TrainingCubit extends Cubit<TrainingState> {
       const result = await this.repo.addComment(form);
       this.emit(new AddCommentSuccess(TrainingCommentModel.fromJson(bodyOf(responseOf(result)))));
     } catch (error) {
-      this.emit(new AddCommentError(failureText(error)));
+      this.emit(new AddCommentError(messageFor(error)));
     }
   }
-}
-
-/** The result's response; a result without one fails with its message. */
-function responseOf(result: ApiResponse): HttpResponse {
-  if (!result.response) throw new Error(result.error ?? "No response");
-  return result.response;
 }

@@ -1,4 +1,4 @@
-import type { HttpResponse } from "../../data/datasource/remote/http_response";
+import type { ServerAnswer } from "../../data/model/response/api_response";
 import type { TrainingCommentModel } from "../../data/model/training_comment_model";
 import type { TrainingModel } from "../../data/model/training_model";
 
@@ -60,7 +60,7 @@ export class DeleteTrainingLoading {
 
 export class DeleteTrainingSuccess {
   readonly kind = "DeleteTrainingSuccess";
-  constructor(readonly response: HttpResponse) {}
+  constructor(readonly response: ServerAnswer) {}
 }
 
 export class DeleteTrainingError {

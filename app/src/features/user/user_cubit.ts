@@ -1,8 +1,8 @@
 import { Cubit } from "../../core/cubit";
-import { TransportFailure } from "../../data/datasource/remote/transport_failure";
 import { GenderType } from "../../data/model/gender";
 import type { MultipartForm } from "../../data/model/multipart_form";
-import { failureText } from "../../data/repository/api_call";
+import { responseOf } from "../../data/repository/api_call";
+import { messageFor } from "../../data/repository/failure_message";
 import type { UserRepo } from "../../data/repository/user_repo";
 import type { PhoneNumber } from "../../utils/phone_number";
 import { CreateCoachSuccess, UserFailed, UserInitial, UserLoading, type UserState } from "./user_state";
@@ -59,11 +59,10 @@ export class UserCubit extends Cubit<UserState> {
   async createCoachProfile(form: MultipartForm): Promise<void> {
     this.emit(new UserLoading());
     try {
-      const result = await this.repo.createCoachProfile(form);
-      if (result.isOk) this.emit(new CreateCoachSuccess());
-      else this.emit(new UserFailed(result.error ?? `Unexpected status ${result.response?.statusCode ?? "none"}`));
+      responseOf(await this.repo.createCoachProfile(form), 200);
+      this.emit(new CreateCoachSuccess());
     } catch (error) {
-      this.emit(new UserFailed(error instanceof TransportFailure ? error.description : failureText(error)));
+      this.emit(new UserFailed(messageFor(error)));
     }
   }
 }

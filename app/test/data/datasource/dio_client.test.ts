@@ -107,15 +107,14 @@ describe("failures", () => {
     server.json(422, { success: false, message: "The e-mail is already taken" });
     const { client } = clientFor(origin);
     const result = await apiCall(() => client.post("/register", { data: {} }));
-    expect(result.response).toBeNull();
-    expect(result.error).toBe("The e-mail is already taken");
+    expect(result).toEqual({ kind: "message", message: "The e-mail is already taken" });
   });
 
   it("a bad response without an error body reads as the engine's description with its status", async () => {
     server.json(500, { oops: true });
     const { client } = clientFor(origin);
     const result = await apiCall(() => client.get("/settings"));
-    expect(result.error).toBe("The server could not handle the request (status 500).");
+    expect(result).toEqual({ kind: "message", message: "The server could not handle the request (status 500)." });
   });
 
   it("an HTML error page is a refusal with its status, not an unreadable answer", async () => {
@@ -127,9 +126,10 @@ describe("failures", () => {
     const failure = await client.get("/settings").catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportFailure);
     expect((failure as TransportFailure).response?.statusCode).toBe(502);
-    expect((await apiCall(() => client.get("/settings"))).error).toBe(
-      "The server could not handle the request (status 502).",
-    );
+    expect(await apiCall(() => client.get("/settings"))).toEqual({
+      kind: "message",
+      message: "The server could not handle the request (status 502).",
+    });
   });
 
   it("a body that does not parse is a format failure", async () => {
@@ -147,7 +147,7 @@ describe("failures", () => {
     await server.stop();
     const { client } = clientFor(origin);
     const result = await apiCall(() => client.get("/settings"));
-    expect(result.error).toBe("Connection to API server failed due to internet connection");
+    expect(result).toEqual({ kind: "message", message: "Connection to API server failed due to internet connection" });
     server = new LoopbackServer();
     await server.start();
   });

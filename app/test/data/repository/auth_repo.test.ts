@@ -153,7 +153,7 @@ describe("AuthRepo failures", () => {
   it("turns a refusal into the server's message, except for the code request, which raises it", async () => {
     server.json(422, { success: false, message: "Wrong e-mail or password" });
     const { repo } = authFor(origin);
-    expect((await repo.loginWithEmail("a@b.co", "x")).error).toBe("Wrong e-mail or password");
+    expect(await repo.loginWithEmail("a@b.co", "x")).toEqual({ kind: "message", message: "Wrong e-mail or password" });
     await expect(repo.sendResetPhone("+97455512345")).rejects.toBeInstanceOf(TransportFailure);
   });
 });

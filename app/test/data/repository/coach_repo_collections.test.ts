@@ -41,7 +41,7 @@ describe("CoachRepo collection requests", () => {
   it("uploads run.jpg for coach 42: the coach_id field, then the file part named run.jpg as octet-stream", async () => {
     const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2])], "/storage/emulated/0/Pictures/run.jpg");
     const result = await repo().uploadImage(file, "42");
-    expect(result.response?.statusCode).toBe(200);
+    expect(result.kind === "response" && result.response.statusCode).toBe(200);
     expect([last().method, last().url]).toEqual(["POST", "/api/v1/account/coach/gallery"]);
     expect(multipartParts(last())).toEqual([
       { name: "coach_id", fileName: null, type: null, value: "42" },
@@ -96,7 +96,6 @@ describe("CoachRepo collection requests", () => {
   ])("a failing status carries %s", async (_name, status, body, error) => {
     server.json(status, body);
     const result = await repo().deletePackage("9", "42");
-    expect(result.response).toBeNull();
-    expect(result.error).toBe(error);
+    expect(result).toEqual({ kind: "message", message: error });
   });
 });

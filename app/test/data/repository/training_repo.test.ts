@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MultipartForm } from "../../../src/data/model/multipart_form";
+import type { ApiResponse } from "../../../src/data/model/response/api_response";
 import { TrainingRepo } from "../../../src/data/repository/training_repo";
 import { clientFor } from "../../support/client";
 import { LoopbackServer, type RecordedRequest } from "../../support/loopback_server";
@@ -70,7 +71,7 @@ describe("TrainingRepo requests", () => {
       .addField("description", "Legs");
     const reports: [number, number][] = [];
     const result = await repo.createTraining(form, (sent, total) => reports.push([sent, total]));
-    expect(result.response?.statusCode).toBe(200);
+    expect(result.kind === "response" && result.response.statusCode).toBe(200);
     const parts = partsOf(sent());
     expect(parts.map((p) => /name="([^"]+)"/.exec(p.headers)?.[1])).toEqual(["title", "description", "video"]);
     expect(parts.slice(0, 2).map((p) => p.body)).toEqual(["Warm-up", "Legs"]);
@@ -86,11 +87,12 @@ describe("TrainingRepo requests", () => {
     expect(partsOf(sent()).map((p) => p.body)).toEqual(["7", "Nice"]);
   });
 
-  it.each<[string, (r: TrainingRepo) => Promise<{ error: string | null }>, RegExp]>([
+  it.each<[string, (r: TrainingRepo) => Promise<ApiResponse>, RegExp]>([
     ["a deletion of a training the server does not have", (r) => r.deleteTraining("9"), /^Gone$/],
     ["a refused upload", (r) => r.createTraining(new MultipartForm().addField("title", "x"), () => {}), /^Gone$/],
   ])("gives %s the expected message", async (_name, call, message) => {
     server.json(404, { success: false, message: "Gone" });
-    expect((await call(repo)).error).toMatch(message);
+    const result = await call(repo);
+    expect(result.kind === "message" && result.message).toMatch(message);
   });
 });

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiResponse } from "../../../src/data/model/response/api_response";
 import { AppColors } from "../../../src/theme/palette";
 import { fileExtension, kilobytes } from "../../../src/utils/file_name";
 import { snackBars } from "../../../src/views/base/snack_bar_store";
@@ -49,7 +50,7 @@ describe("GalleryWidget", () => {
     answers.deleteGalleryImage = () =>
       new Promise((resolve) => {
         release = () => resolve(answer(404, {}));
-      }).then(() => ({ response: null, error: "Picture not found", isOk: false }) as never);
+      }).then(() => ApiResponse.withError("Picture not found"));
     const snacks = recordSnacks();
     const holders = renderWithHolders(<GalleryWidget coach={coachWith({ gallery: [picture(1), picture(2)] })} />, repo);
     const person = userEvent.setup();
@@ -107,7 +108,7 @@ describe("PackagesWidget", () => {
 describe("CertificatesWidget and SpecialitiesWidget", () => {
   it("a failed certificate deletion is shown, though the state used to carry no message", async () => {
     const { repo, answers } = fakeRepo({});
-    answers.deleteCertificate = async () => ({ response: null, error: "Certificate not found" }) as never;
+    answers.deleteCertificate = async () => ApiResponse.withError("Certificate not found");
     const snacks = recordSnacks();
     const cert = { id: 5, model_id: "5", name: "badge.png", mime_type: "image/png", original_url: "http://x/b.png" };
     renderWithHolders(<CertificatesWidget coach={coachWith({ certificates: [cert] })} />, repo);

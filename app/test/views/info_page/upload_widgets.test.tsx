@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ApiResponse } from "../../../src/data/model/response/api_response";
 import { sl, Tokens } from "../../../src/di_container";
 import type { FilePicker } from "../../../src/platform/file_picker";
 import { BottomSheetHost } from "../../../src/views/base/bottom_sheet_host";
@@ -46,9 +47,7 @@ describe.each([
   }
 
   it("on a refusal shows the server's reason and stays open with the file, ready to send again", async () => {
-    const { fake, snacks } = await openWith(
-      async () => ({ response: null, error: "The picture must be a PNG" }) as never,
-    );
+    const { fake, snacks } = await openWith(async () => ApiResponse.withError("The picture must be a PNG"));
     await waitFor(() => expect(snacks.map((s) => s.message)).toEqual(["The picture must be a PNG"]));
     expect(bottomSheets.current).not.toBeNull();
     expect(screen.getByText(file.name)).toBeTruthy();

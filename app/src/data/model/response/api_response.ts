@@ -1,22 +1,17 @@
-import type { HttpResponse } from "../../datasource/remote/http_response";
+/** A completed exchange as records read it: the status and the decoded body. */
+export type ServerAnswer = { readonly statusCode: number; readonly data: unknown };
 
-/** The result of every repository call: either the server's response or a message for the user. */
-export class ApiResponse {
-  private constructor(
-    readonly response: HttpResponse | null,
-    readonly error: string | null,
-  ) {}
+/** The result of every repository call: the server's response, or the message a person is shown. */
+export type ApiResponse =
+  | { readonly kind: "response"; readonly response: ServerAnswer }
+  | { readonly kind: "message"; readonly message: string };
 
-  static withSuccess(response: HttpResponse): ApiResponse {
-    return new ApiResponse(response, null);
-  }
+export const ApiResponse = {
+  withSuccess(response: ServerAnswer): ApiResponse {
+    return { kind: "response", response };
+  },
 
-  static withError(error: string): ApiResponse {
-    return new ApiResponse(null, error);
-  }
-
-  /** True when a response arrived with exactly the status 200. */
-  get isOk(): boolean {
-    return this.response?.statusCode === 200;
-  }
-}
+  withError(message: string): ApiResponse {
+    return { kind: "message", message };
+  },
+};

@@ -12,7 +12,7 @@
  *       const answer = await this.pages.load(page, (p) => this.fetchPage(p));
  *       if (answer) this.emit(new EventsSuccess(this.pages.items, answer.isLastPage)); // null: stale, publish nothing
  *     } catch (error) {
- *       this.emit(new EventsError(failureText(error))); // thrown only while the request is current
+ *       this.emit(new EventsError(messageFor(error))); // thrown only while the request is current
  *     }
  *   }
  *   async clearEvents(): Promise<void> { this.pages.clear(); } // the screen closed

@@ -148,7 +148,8 @@ describe("CreateAccountScreen reactions", () => {
       loginWithEmail: async () => signedIn ?? registered,
     });
     fillAndSignUp();
-    const message = (signedIn ?? registered).error;
+    const refusal = signedIn ?? registered;
+    const message = refusal.kind === "message" ? refusal.message : null;
     await waitFor(() => expect(snackBars.current?.message).toBe(message));
     expect(snackBars.current?.color).toBe("#F44336");
     expect(navigator.moves).toEqual([]);

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CoachModel } from "../../../../src/data/model/coach_model";
 import type { ApiResponse } from "../../../../src/data/model/response/api_response";
-import { unreadableAnswer } from "../../../../src/data/repository/api_call";
+import { unreadableAnswer } from "../../../../src/data/repository/failure_message";
 import type { NotificationRepo } from "../../../../src/data/repository/notification_repo";
 import { sl, Tokens } from "../../../../src/di_container";
 import { NotificationCubit } from "../../../../src/features/notification/notification_cubit";
