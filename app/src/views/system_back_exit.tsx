@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { RouterHelper } from "../helper/router_helper";
-import { sl, Tokens } from "../service_locator";
+import { usePlatform } from "../platform_context";
 import type { BackButtonEvent } from "./base/use_back_button_close";
 
 /** Just above the router's own handler (0): it decides whether the router goes back at all. */
@@ -11,15 +11,16 @@ const ROOT_BACK_PRIORITY = 1;
  * page (a tab of the dashboard, the sign-in page) the app is left, as Android users expect.
  */
 export function SystemBackExit() {
+  const platform = usePlatform();
   useEffect(() => {
     const onBack = (event: Event) => {
       (event as BackButtonEvent).detail.register(ROOT_BACK_PRIORITY, (next) => {
         if (RouterHelper.canPop()) next();
-        else if (sl.isRegistered(Tokens.systemBack)) void sl.get(Tokens.systemBack).leaveApp();
+        else if (platform.available("systemBack")) void platform.systemBack.leaveApp();
       });
     };
     document.addEventListener("ionBackButton", onBack);
     return () => document.removeEventListener("ionBackButton", onBack);
-  }, []);
+  }, [platform]);
   return null;
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { sl, Tokens } from "../../service_locator";
+import { usePlatform } from "../../platform_context";
 import { AppColors } from "../../theme/palette";
 
 /** Sets the device's system bars while its page shows. */
@@ -9,9 +9,10 @@ export function useSystemBars(
   darkStatusIcons = true,
   lightNavigationIcons = false,
 ): void {
+  const platform = usePlatform();
   useEffect(() => {
-    sl.get(Tokens.systemBars).apply({ statusBarColor, navigationBarColor, darkStatusIcons, lightNavigationIcons });
-  }, [statusBarColor, navigationBarColor, darkStatusIcons, lightNavigationIcons]);
+    platform.systemBars.apply({ statusBarColor, navigationBarColor, darkStatusIcons, lightNavigationIcons });
+  }, [platform, statusBarColor, navigationBarColor, darkStatusIcons, lightNavigationIcons]);
 }
 
 /** Transparent status bar with dark icons; navigation bar in the given colour. */

@@ -5,7 +5,8 @@ import { debugLog } from "../../core/logger";
 import { ConfigPage } from "../../data/model/response/config_model";
 import { RouteParams } from "../../helper/route_params";
 import { Routes } from "../../helper/routes";
-import { sl, Tokens } from "../../service_locator";
+import type { LinkLauncher } from "../../platform/link_launcher";
+import { usePlatform } from "../../platform_context";
 import { IosBackButton } from "./ios_back_button";
 import { sanitizeHtml } from "./sanitize_html";
 import { useRouteSearch } from "./use_route_search";
@@ -24,16 +25,17 @@ function pageParam(search: string): ConfigPage | null {
 const outsideAddress = /^(?:https?:|mailto:|tel:)/i;
 
 /** Every link of the page opens outside the app; the viewer stays where it is. */
-function openLinksOutside(event: MouseEvent<HTMLElement>): void {
+function openLinksOutside(event: MouseEvent<HTMLElement>, launcher: () => LinkLauncher): void {
   const link = (event.target as Element).closest?.("a[href]");
   if (!link) return;
   event.preventDefault();
   const href = link.getAttribute("href") ?? "";
-  if (outsideAddress.test(href)) void sl.get(Tokens.linkLauncher).open(href);
+  if (outsideAddress.test(href)) void launcher().open(href);
 }
 
 /** One information page of the platform: its title, and its HTML with nothing left that could run. */
 export function HtmlViewerScreen() {
+  const platform = usePlatform();
   // The page's own address: it keeps it while it goes away, and follows the next one when shown again.
   const search = useRouteSearch(Routes.htmlView);
   const page = useMemo(() => pageParam(search), [search]);
@@ -53,7 +55,7 @@ export function HtmlViewerScreen() {
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the handler only redirects clicks on links */}
         <div
           className="kv-html-body"
-          onClick={openLinksOutside}
+          onClick={(event) => openLinksOutside(event, () => platform.linkLauncher)}
           // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above
           dangerouslySetInnerHTML={{ __html: html }}
         />

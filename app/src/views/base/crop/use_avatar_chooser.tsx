@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { debugLog } from "../../../core/logger";
-import { sl, Tokens } from "../../../service_locator";
+import { usePlatform } from "../../../platform_context";
 import { CropAvatarPage } from "./crop_avatar_page";
 
 /** Pictures are picked no wider than this, in pixels. */
@@ -12,14 +12,14 @@ export const avatarPickWidth = 400;
  * cancelling either step changes nothing.
  */
 export function useAvatarChooser(onCropped: (avatar: File) => void) {
+  const platform = usePlatform();
   const [picked, setPicked] = useState<File | null>(null);
 
   // A picture picked just before the system closed the app goes on to the crop page now.
   useEffect(() => {
-    if (!sl.isRegistered(Tokens.imagePicker)) return;
+    if (!platform.available("imagePicker")) return;
     let mounted = true;
-    void sl
-      .get(Tokens.imagePicker)
+    void platform.imagePicker
       .restoredPick("avatar")
       .then((picture) => {
         if (picture && mounted) setPicked(picture);
@@ -30,11 +30,11 @@ export function useAvatarChooser(onCropped: (avatar: File) => void) {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [platform]);
 
   const choose = async () => {
     try {
-      const picture = await sl.get(Tokens.imagePicker).pickFromGallery(avatarPickWidth, "avatar");
+      const picture = await platform.imagePicker.pickFromGallery(avatarPickWidth, "avatar");
       if (picture) setPicked(picture);
     } catch (error) {
       debugLog(`image picker failed: ${error instanceof Error ? error.message : String(error)}`);

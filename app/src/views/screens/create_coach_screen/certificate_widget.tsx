@@ -2,7 +2,7 @@ import { useState } from "react";
 import { appConfig } from "../../../config";
 import { debugLog } from "../../../core/logger";
 import { pdfFiles } from "../../../platform/file_picker";
-import { sl, Tokens } from "../../../service_locator";
+import { usePlatform } from "../../../platform_context";
 import { useStateHolder } from "../../../state_holders";
 import { h, w } from "../../../theme/sizing";
 import { AdaptiveButton } from "../../base/adaptive_button";
@@ -16,6 +16,7 @@ import { CertificateTile } from "./certificate_tile";
 
 /** Step 2: the avatar, cropped round, and the certificate PDF; both are kept by the user holder. */
 export function CertificateWidget() {
+  const platform = usePlatform();
   const user = useStateHolder("user");
   const [avatar, setAvatar] = useState(() => user.avatar);
   const [certificate, setCertificate] = useState(() => user.certificate);
@@ -28,7 +29,7 @@ export function CertificateWidget() {
   const chooseCertificate = async () => {
     let file: File | null = null;
     try {
-      file = await sl.get(Tokens.filePicker).pickFile(pdfFiles);
+      file = await platform.filePicker.pickFile(pdfFiles);
     } catch (error) {
       debugLog(`file picker failed: ${error instanceof Error ? error.message : String(error)}`);
     }

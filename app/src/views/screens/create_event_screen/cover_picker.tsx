@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { debugLog } from "../../../core/logger";
-import { sl, Tokens } from "../../../service_locator";
+import { usePlatform } from "../../../platform_context";
 import { AppColors } from "../../../theme/palette";
 import { h, w } from "../../../theme/sizing";
 import { kilobytes, lastPathSegment } from "../../../utils/file_name";
@@ -16,24 +16,24 @@ type Props = { cover: File | null; onChanged: (cover: File | null) => void };
 
 /** "Cover": a dashed box that picks a picture, or the picked picture with its name, size and a remove button. */
 export function CoverPicker({ cover, onChanged }: Props) {
+  const platform = usePlatform();
   const preview = useObjectUrl(cover);
   const changed = useRef(onChanged);
   changed.current = onChanged;
   // A cover picked just before the system closed the app is the cover of the next event.
   useEffect(() => {
-    if (!sl.isRegistered(Tokens.imagePicker)) return;
-    void sl
-      .get(Tokens.imagePicker)
+    if (!platform.available("imagePicker")) return;
+    void platform.imagePicker
       .restoredPick("event cover")
       .then((file) => file && changed.current(file))
       .catch((error: unknown) =>
         debugLog(`restored cover lost: ${error instanceof Error ? error.message : String(error)}`),
       );
-  }, []);
+  }, [platform]);
   const pick = async () => {
     let file: File | null = null;
     try {
-      file = await sl.get(Tokens.imagePicker).pickFromGallery(coverWidth, "event cover");
+      file = await platform.imagePicker.pickFromGallery(coverWidth, "event cover");
     } catch (error) {
       debugLog(`cover picker failed: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -2,7 +2,8 @@ import { appConfig } from "../../../config";
 import { debugLog } from "../../../core/logger";
 import type { CoachModel } from "../../../data/model/coach_model";
 import { coachPublicPage } from "../../../helper/public_page";
-import { sl, Tokens } from "../../../service_locator";
+import type { Sharing } from "../../../platform/sharing";
+import { usePlatform } from "../../../platform_context";
 import { AppColors } from "../../../theme/palette";
 import { h, w } from "../../../theme/sizing";
 import { AdaptiveButton } from "../../base/adaptive_button";
@@ -18,18 +19,21 @@ function failed(error: unknown): void {
 }
 
 /** Stores the picture in the photo library and says so. */
-async function saveImage(picture: Blob): Promise<void> {
-  await sl.get(Tokens.sharing).savePicture(picture, "korvana-qr-code.png");
+async function saveImage(sharing: Sharing, picture: Blob): Promise<void> {
+  await sharing.savePicture(picture, "korvana-qr-code.png");
   showSnackBar("Image saved successfully");
 }
 
 /** The bottom sheet with the QR code of the coach's public page. */
 export function ShareWidget({ coach }: { coach: CoachModel }) {
   const page = coachPublicPage(appConfig().publicWebHost, coach.uuid ?? "");
-  const sharing = () => sl.get(Tokens.sharing);
+  const platform = usePlatform();
+  const sharing = () => platform.sharing;
 
   const save = () => {
-    qrPicture(page.url).then(saveImage).catch(failed);
+    qrPicture(page.url)
+      .then((picture) => saveImage(sharing(), picture))
+      .catch(failed);
   };
   const copy = () => {
     sharing()

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { PushPermission } from "../../../platform/push_service";
-import { sl, Tokens } from "../../../service_locator";
+import { usePlatform } from "../../../platform_context";
 import { AppColors } from "../../../theme/palette";
 import { sp } from "../../../theme/sizing";
 import { ImageView } from "../../base/image_view";
@@ -10,7 +10,7 @@ import { ImageView } from "../../base/image_view";
  * without one. Shown only while the user has not answered yet.
  */
 export function NotificationPermissionItem() {
-  const push = sl.get(Tokens.push);
+  const push = usePlatform().push;
   const [status, setStatus] = useState<PushPermission | "prompt" | null>(null);
 
   useEffect(() => {

@@ -5,7 +5,6 @@ import { useEffect, useState } from "react";
 import { debugLog } from "../../../core/logger";
 import { useCubitListener, useCubitState } from "../../../core/use_cubit";
 import type { TrainingModel } from "../../../data/model/training_model";
-import { sl, Tokens } from "../../../di_container";
 import {
   DeleteTrainingError,
   DeleteTrainingSuccess,
@@ -16,6 +15,7 @@ import {
 import { RouteParams } from "../../../helper/route_params";
 import { RouterHelper } from "../../../helper/router_helper";
 import { Routes } from "../../../helper/routes";
+import { usePlatform } from "../../../platform_context";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { h } from "../../../theme/sizing";
@@ -39,6 +39,7 @@ function useTrainingVisit(): { id: string; visit: number } {
 /** "/details/training": one training's video, texts, counters and comments. */
 export function DetailsTrainingScreen() {
   const { id, visit } = useTrainingVisit();
+  const platform = usePlatform();
   const cubit = useStateHolder("training");
   const state = useCubitState(cubit);
   const [training, setTraining] = useState<TrainingModel | null>(null);
@@ -106,9 +107,7 @@ export function DetailsTrainingScreen() {
   } else if (training) {
     body = (
       <>
-        {player ? (
-          <TrainingPlayer src={player.src} cover={player.cover} wakeLock={sl.get(Tokens.screenWakeLock)} />
-        ) : null}
+        {player ? <TrainingPlayer src={player.src} cover={player.cover} wakeLock={platform.screenWakeLock} /> : null}
         <div className="kv-details-row">
           <div className="kv-details-texts">
             <p className="kv-training-card-title">{training.title ?? ""}</p>

@@ -3,10 +3,10 @@ import { IonContent, IonPage, useIonViewWillEnter } from "@ionic/react";
 import { useState } from "react";
 import { useCubitListener } from "../../../core/use_cubit";
 import { MultipartForm } from "../../../data/model/multipart_form";
-import { sl, Tokens } from "../../../di_container";
 import { AddTrainingError, AddTrainingLoading, AddTrainingSuccess } from "../../../features/training/training_state";
 import { RouterHelper } from "../../../helper/router_helper";
 import type { PickedVideo } from "../../../platform/picked_video";
+import { usePlatform } from "../../../platform_context";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { w } from "../../../theme/sizing";
@@ -31,7 +31,10 @@ export function trainingUploadForm(title: string, description: string, video: Pi
 }
 
 /** "/upload-training": a title, a description and a video, sent with its progress. */
-export function UploadTrainingScreen({ pickVideo = () => sl.get(Tokens.videoPicker).pickVideo() }) {
+/** `pickVideo` stands in for the device's video picker, as a test does. */
+export function UploadTrainingScreen({ pickVideo }: { pickVideo?: () => Promise<PickedVideo | null> }) {
+  const platform = usePlatform();
+  const pick = pickVideo ?? (() => platform.videoPicker.pickVideo());
   const cubit = useStateHolder("training");
   const form = useFormController();
   const [title] = useState(() => new TextController());
@@ -63,7 +66,7 @@ export function UploadTrainingScreen({ pickVideo = () => sl.get(Tokens.videoPick
   });
 
   const choose = async () => {
-    const picked = await pickVideo();
+    const picked = await pick();
     if (!picked) showSnackBar("No file selected");
     else setVideo(picked);
   };

@@ -5,7 +5,7 @@ import {
   UploadCertificateSuccess,
 } from "../../../../features/gallery/gallery_state";
 import { certificateFiles } from "../../../../platform/file_picker";
-import { sl, Tokens } from "../../../../service_locator";
+import { usePlatform } from "../../../../platform_context";
 import { useStateHolder } from "../../../../state_holders";
 import { closeBottomSheet } from "../../../base/bottom_sheet_store";
 import { showSnackBar } from "../../../base/snack_bar_store";
@@ -13,6 +13,7 @@ import { UploadSheet } from "../sections/upload_sheet";
 
 /** The certificate upload sheet: a picture or a PDF. */
 export function UploadCertificate({ coachId }: { coachId: string }) {
+  const platform = usePlatform();
   const coaches = useStateHolder("coach");
   const gallery = useStateHolder("gallery");
   const state = useCubitState(gallery);
@@ -32,7 +33,7 @@ export function UploadCertificate({ coachId }: { coachId: string }) {
       pickText="Upload Certificate File"
       note="Only .png, .jpg, .jpeg, .pdf files are allowed"
       preview="extension"
-      pick={() => sl.get(Tokens.filePicker).pickFile(certificateFiles)}
+      pick={() => platform.filePicker.pickFile(certificateFiles)}
       loading={state instanceof UploadCertificateLoading}
       onUpload={(file) => void gallery.uploadCertificate(file, coachId)}
     />

@@ -1,7 +1,7 @@
 import { useCubitListener, useCubitState } from "../../../../core/use_cubit";
 import { GalleryError, GalleryLoading, UploadImageSuccess } from "../../../../features/gallery/gallery_state";
 import { anyImageFiles } from "../../../../platform/file_picker";
-import { sl, Tokens } from "../../../../service_locator";
+import { usePlatform } from "../../../../platform_context";
 import { useStateHolder } from "../../../../state_holders";
 import { closeBottomSheet } from "../../../base/bottom_sheet_store";
 import { showSnackBar } from "../../../base/snack_bar_store";
@@ -9,6 +9,7 @@ import { UploadSheet } from "../sections/upload_sheet";
 
 /** The picture upload sheet. */
 export function UploadImageWidget({ coachId }: { coachId: string }) {
+  const platform = usePlatform();
   const coaches = useStateHolder("coach");
   const gallery = useStateHolder("gallery");
   const state = useCubitState(gallery);
@@ -27,7 +28,7 @@ export function UploadImageWidget({ coachId }: { coachId: string }) {
       selectText="Select Images from Gallery"
       pickText="Upload Images"
       preview="picture"
-      pick={() => sl.get(Tokens.filePicker).pickFile(anyImageFiles)}
+      pick={() => platform.filePicker.pickFile(anyImageFiles)}
       loading={state instanceof GalleryLoading}
       onUpload={(file) => void gallery.uploadImage(file, coachId)}
     />
