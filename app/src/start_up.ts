@@ -32,7 +32,7 @@ export async function startUp(): Promise<void> {
   await push.requestPermission();
   try {
     const notifications = sl.get(Tokens.localNotifications);
-    await initNotifications();
+    await initNotifications(notifications, sl.get(Tokens.documents), push);
     if (notifications.hasChannels) await notifications.createChannel(startupChannel);
   } catch (error) {
     console.warn(`error ===> ${error instanceof Error ? error.message : String(error)}`);

@@ -1,11 +1,16 @@
-import { sl, Tokens } from "../service_locator";
+import type { DocumentsFolder } from "../platform/documents_folder";
+import type { LocalNotificationService } from "../platform/local_notifications";
+import type { PushService } from "../platform/push_service";
 import { myBackgroundMessageHandler, NotificationHelper, setProcessNotificationHelper } from "./notification_helper";
 
 /** Start-up's notification set-up: the helper with its listeners, then the background handler. */
-export async function initNotifications(): Promise<void> {
-  const helper = new NotificationHelper(sl.get(Tokens.localNotifications), sl.get(Tokens.documents));
+export async function initNotifications(
+  notifications: LocalNotificationService,
+  documents: DocumentsFolder,
+  push: PushService,
+): Promise<void> {
+  const helper = new NotificationHelper(notifications, documents);
   setProcessNotificationHelper(helper);
-  const push = sl.get(Tokens.push);
   await helper.initialize(push);
   push.setBackgroundMessageHandler(myBackgroundMessageHandler);
 }
