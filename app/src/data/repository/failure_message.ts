@@ -41,6 +41,11 @@ function wordsOf(failure: unknown, wording: FailureWording): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
+/** True for a failure of the HTTP engine, which a holder reports; anything else is a fault it raises. */
+export function isTransportFailure(error: unknown): boolean {
+  return error instanceof TransportFailure;
+}
+
 /** The message for a success status other than the one the operation expects. */
 export function unexpectedStatus(statusCode: number): string {
   return `Unexpected status ${statusCode}`;

@@ -1,11 +1,10 @@
 import { Cubit } from "../../core/cubit";
 import { debugLog } from "../../core/logger";
-import { TransportFailure } from "../../data/datasource/remote/transport_failure";
 import { LoginModel } from "../../data/model/response/login_model";
 import { UserModel } from "../../data/model/user_model";
 import { bodyOf, expectStatus, responseOf } from "../../data/repository/api_call";
 import type { AuthRepo } from "../../data/repository/auth_repo";
-import { messageFor } from "../../data/repository/failure_message";
+import { isTransportFailure, messageFor } from "../../data/repository/failure_message";
 import {
   AuthEmailError,
   AuthEmailLoading,
@@ -182,7 +181,7 @@ export class AuthCubit extends Cubit<AuthState> {
       this.account = null;
       this.emit(new NotSignedIn());
     } catch (error) {
-      if (!(error instanceof TransportFailure)) throw error;
+      if (!isTransportFailure(error)) throw error;
       this.emit(new AuthError(messageFor(error)));
     }
   }
