@@ -60,3 +60,22 @@ test("with the local platform stopped, the splash page says so in a red snack ba
   expect(new URL(page.url()).pathname).toBe("/splash");
   await expect(page.getByRole("img", { name: "Korvana" })).toBeVisible();
 });
+
+test("when start-up fails, the splash page says so under the logo, and Try again starts the app", async ({ page }) => {
+  // The registry's code does not arrive the first time it is asked for.
+  let refused = 0;
+  await page.route(/\/assets\/di_container-[^/]+\.js$/, (route) => {
+    if (refused++ === 0) return route.abort("connectionreset");
+    return route.continue();
+  });
+  await page.goto("/");
+  const failure = page.getByRole("alert");
+  await expect(failure).toHaveText(/could not start/);
+  await expect(page.getByRole("img", { name: "Korvana" })).toBeVisible();
+  await page.screenshot({ path: "test-results/splash-start-up-failed.png" });
+
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(failure).toBeHidden();
+  await page.waitForURL("**/login", { timeout: 15_000 });
+  expect(refused).toBe(2);
+});

@@ -34,6 +34,7 @@ export class StateHolders {
   private readonly built = new Map<keyof StateHolderMap, unknown>();
   private ready: boolean;
   private begun = false;
+  private failed = false;
   private readonly waiting = new Set<() => void>();
 
   /**
@@ -51,14 +52,22 @@ export class StateHolders {
   beginStartUp(): void {
     if (this.begun || !this.startUp) return;
     this.begun = true;
+    if (this.failed) {
+      this.failed = false;
+      this.tell();
+    }
     this.startUp().then(
       () => {
         this.ready = true;
-        for (const listener of this.waiting) listener();
-        this.waiting.clear();
+        this.tell();
       },
-      // The holders then never become ready: the first page stays.
-      (error: unknown) => console.error("Start-up failed", error),
+      // The holders stay unready; the first page says so and offers to try again.
+      (error: unknown) => {
+        console.error("Start-up failed", error);
+        this.begun = false;
+        this.failed = true;
+        this.tell();
+      },
     );
   }
 
@@ -66,11 +75,21 @@ export class StateHolders {
     return this.ready;
   }
 
-  /** Calls `listener` once when the holders become ready; returns the cancel. */
+  /** True while the last start-up failed and no new one has begun. */
+  hasFailed(): boolean {
+    return this.failed;
+  }
+
+  /** Calls `listener` when start-up finishes, fails or begins again after failing; returns the cancel. */
   onReady(listener: () => void): () => void {
     if (this.ready) return () => {};
     this.waiting.add(listener);
     return () => this.waiting.delete(listener);
+  }
+
+  private tell(): void {
+    for (const listener of [...this.waiting]) listener();
+    if (this.ready) this.waiting.clear();
   }
 
   get<K extends keyof StateHolderMap>(key: K): StateHolderMap[K] {
@@ -141,14 +160,14 @@ export function useStateHolder<K extends keyof StateHolderMap>(key: K): StateHol
 
 /**
  * For the first page, which shows before start-up has run and must not ask
- * for a holder until then: whether it has, and the call that begins it.
+ * for a holder until then: whether it has or has failed, and the call that
+ * begins it (again, after a failure).
  */
-export function useStartUp(): { finished: boolean; begin: () => void } {
+export function useStartUp(): { finished: boolean; failed: boolean; begin: () => void } {
   const holders = useHolders();
-  const finished = useSyncExternalStore(
-    (onChange) => holders.onReady(onChange),
-    () => holders.isReady(),
-  );
+  const subscribe = useCallback((onChange: () => void) => holders.onReady(onChange), [holders]);
+  const finished = useSyncExternalStore(subscribe, () => holders.isReady());
+  const failed = useSyncExternalStore(subscribe, () => holders.hasFailed());
   const begin = useCallback(() => holders.beginStartUp(), [holders]);
-  return { finished, begin };
+  return { finished, failed, begin };
 }

@@ -82,12 +82,21 @@ describe("StateHolders", () => {
     expect(holders.get("splash")).toBe(holders.get("splash"));
   });
 
-  it("after a failed start-up stays unready and reports the failure", async () => {
+  it("after a failed start-up stays unready, reports the failure and runs it again when begun again", async () => {
     const report = vi.spyOn(console, "error").mockImplementation(() => {});
-    const holders = new StateHolders({}, () => Promise.reject(new Error("no storage")));
+    const startUp = vi.fn().mockRejectedValueOnce(new Error("no storage")).mockResolvedValueOnce(undefined);
+    const holders = new StateHolders({}, startUp);
+    const told = vi.fn();
+    holders.onReady(told);
     holders.beginStartUp();
-    await vi.waitFor(() => expect(report).toHaveBeenCalledWith("Start-up failed", expect.any(Error)));
-    expect(holders.isReady()).toBe(false);
+    await vi.waitFor(() => expect(holders.hasFailed()).toBe(true));
+    expect(report).toHaveBeenCalledWith("Start-up failed", expect.any(Error));
+    expect([holders.isReady(), told.mock.calls.length]).toEqual([false, 1]);
+
+    holders.beginStartUp();
+    expect([holders.hasFailed(), told.mock.calls.length]).toEqual([false, 2]);
+    await vi.waitFor(() => expect(holders.isReady()).toBe(true));
+    expect([startUp.mock.calls.length, told.mock.calls.length]).toEqual([2, 3]);
     report.mockRestore();
   });
 });

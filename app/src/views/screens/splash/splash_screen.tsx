@@ -3,15 +3,16 @@ import { lazy, Suspense, useEffect } from "react";
 import { useStartUp } from "../../../state_holders";
 import { splashHandOver } from "./splash_hand_over";
 import { SplashLogo } from "./splash_logo";
+import { StartUpFailure } from "./start_up_failure";
 
 // What reacts to the configuration (its state holder, routes, snack bars)
 // joins once start-up has run; its code loads meanwhile.
 const loadReactions = () => import("./splash_reactions");
 const SplashReactions = lazy(async () => ({ default: (await loadReactions()).SplashReactions }));
 
-/** The logo, centred on white, while the configuration loads. */
+/** The logo, centred on white, while the configuration loads; a failed start-up says so under it. */
 export function SplashScreen() {
-  const { finished } = useStartUp();
+  const { finished, failed, begin } = useStartUp();
   useEffect(() => {
     void loadReactions();
   }, []);
@@ -23,6 +24,7 @@ export function SplashScreen() {
     <IonPage>
       <IonContent>
         <SplashLogo alt="Korvana" />
+        {failed && <StartUpFailure onRetry={begin} />}
         {finished && (
           <Suspense fallback={null}>
             <SplashReactions />
