@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
+import { assertNever } from "../../../core/cubit";
 import { useCubitListener } from "../../../core/use_cubit";
-import { SplashFailed, type SplashState, SplashSuccess } from "../../../features/splash/splash_state";
+import type { SplashState } from "../../../features/splash/splash_state";
 import { RouterHelper } from "../../../helper/router_helper";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
@@ -20,16 +21,24 @@ export function SplashReactions() {
   useSystemBars(AppColors.white, AppColors.white);
 
   const react = (state: SplashState) => {
-    setFailed(state instanceof SplashFailed);
-    if (state instanceof SplashSuccess) {
-      timer.current = setTimeout(() => RouterHelper.getAuthWrapperRoute(), splashHoldMs);
-    } else if (state instanceof SplashFailed) {
-      showSnackBar(state.message, AppColors.red, SnackDuration.long);
+    setFailed(state.kind === "SplashFailed");
+    switch (state.kind) {
+      case "SplashSuccess":
+        timer.current = setTimeout(() => RouterHelper.getAuthWrapperRoute(), splashHoldMs);
+        return;
+      case "SplashFailed":
+        showSnackBar(state.message, AppColors.red, SnackDuration.long);
+        return;
+      case "SplashInitial":
+      case "SplashLoading":
+        return;
+      default:
+        assertNever(state);
     }
   };
 
   useCubitListener(splash, (state) => {
-    printLog(`SplashScreen: ${state.constructor.name}`);
+    printLog(`SplashScreen: ${state.kind}`);
     react(state);
   });
 
