@@ -1,17 +1,15 @@
-import { useCubitState } from "../../../core/use_cubit";
-import { SplashSuccess } from "../../../features/splash/splash_state";
 import { RouterHelper } from "../../../helper/router_helper";
-import { useStateHolder } from "../../../state_holders";
 import { ImageView } from "../../base/image_view";
 import { SettingItem } from "./setting_item";
+import { useInfoPages } from "./use_settings";
 
 /** One item per information page of the configuration; nothing while it is not loaded. */
 export function InfoPageItems() {
-  const state = useCubitState(useStateHolder("splash"));
-  if (!(state instanceof SplashSuccess)) return null;
+  const pages = useInfoPages();
+  if (pages.length === 0) return null;
   return (
     <>
-      {state.config.pages.map((page, index) => (
+      {pages.map((page, index) => (
         <SettingItem
           key={page.id ?? `page-${index}`}
           picture={

@@ -1,43 +1,17 @@
 import "./settings.css";
 import { IonContent, IonHeader, IonPage, IonToolbar, useIonAlert } from "@ionic/react";
-import { useEffect, useRef } from "react";
-import { useCubitListener } from "../../../core/use_cubit";
-import { AuthError, isSignedOut } from "../../../features/auth/auth_state";
-import { currentCoach } from "../../../features/coach/current_coach";
-import { RouterHelper } from "../../../helper/router_helper";
-import { useStateHolder } from "../../../state_holders";
-import { AppColors } from "../../../theme/palette";
 import { ImageView } from "../../base/image_view";
 import { IosBackButton } from "../../base/ios_back_button";
-import { showSnackBar } from "../../base/snack_bar_store";
 import { InfoPageItems } from "./info_page_items";
 import { SettingItem } from "./setting_item";
+import { useSettings } from "./use_settings";
 
 const picture = (path: string) => <ImageView.svgAsset path={path} width="24px" />;
 
 /** The account's actions and the platform's information pages. */
 export function SettingScreen() {
-  const splash = useStateHolder("splash");
-  const auth = useStateHolder("auth");
+  const settings = useSettings();
   const [confirm] = useIonAlert();
-  // Only a deletion's failure is shown: a failed sign-out leaves the page as it is.
-  const deleting = useRef(false);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void splash.getConfig());
-    return () => cancelAnimationFrame(frame);
-  }, [splash]);
-
-  useCubitListener(auth, (state) => {
-    if (isSignedOut(state)) RouterHelper.getLoginRoute();
-    else if (state instanceof AuthError && deleting.current) {
-      deleting.current = false;
-      showSnackBar(state.message, AppColors.red);
-    }
-  });
-
-  // The reset code goes to the coach's own phone; the code page and the new password follow.
-  const changePassword = () => RouterHelper.getForgetPassRoute({ phone: currentCoach.coach?.phone ?? "" });
 
   const deleteAccount = () =>
     void confirm({
@@ -49,10 +23,7 @@ export function SettingScreen() {
         {
           text: "Delete",
           role: "destructive",
-          handler: () => {
-            deleting.current = true;
-            void auth.deleteAccount();
-          },
+          handler: settings.deleteAccount,
         },
       ],
     });
@@ -70,7 +41,11 @@ export function SettingScreen() {
       </IonHeader>
       <IonContent>
         <div className="kv-setting-list">
-          <SettingItem picture={picture("assets/svg/lock.svg")} title="Change Password" onTap={changePassword} />
+          <SettingItem
+            picture={picture("assets/svg/lock.svg")}
+            title="Change Password"
+            onTap={settings.changePassword}
+          />
           <InfoPageItems />
           <hr className="kv-setting-divider" />
           <SettingItem
@@ -78,7 +53,7 @@ export function SettingScreen() {
             title="Delete Account"
             onTap={deleteAccount}
           />
-          <SettingItem picture={picture("assets/svg/logout.svg")} title="Logout" onTap={() => void auth.logout()} />
+          <SettingItem picture={picture("assets/svg/logout.svg")} title="Logout" onTap={settings.logout} />
         </div>
       </IonContent>
     </IonPage>
