@@ -2,17 +2,7 @@ import "./auth_screens.css";
 import { IonContent, IonPage } from "@ionic/react";
 import { useRef, useState } from "react";
 import { debugLog } from "../../../core/logger";
-import { useCubitListener, useCubitState } from "../../../core/use_cubit";
-import {
-  AuthEmailError,
-  AuthEmailLoading,
-  AuthEmailSuccess,
-  AuthError,
-  AuthLoading,
-  RegisterSuccess,
-} from "../../../features/auth/auth_state";
 import { RouterHelper } from "../../../helper/router_helper";
-import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { EmailValidator, NameValidator, PasswordValidator } from "../../../utils/validators";
 import { AdaptiveButton } from "../../base/adaptive_button";
@@ -25,12 +15,11 @@ import { AuthHeader } from "./auth_header";
 import { blurOutsideFields } from "./blur_outside_fields";
 import { fullPhoneText } from "./full_phone_text";
 import { PasswordToggle } from "./password_toggle";
+import { useAuthScreen } from "./use_auth_screen";
 
 const termsText = "Terms and Conditions";
 
 export function CreateAccountScreen() {
-  const auth = useStateHolder("auth");
-  const state = useCubitState(auth);
   const form = useFormController();
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
@@ -41,22 +30,21 @@ export function CreateAccountScreen() {
 
   // A new account signs in at once with what was just typed; the entry wrapper then decides where the
   // coach lands (a new account: the profile wizard), as after the sign-in page.
-  useCubitListener(auth, (published) => {
-    if (published instanceof AuthError || published instanceof AuthEmailError) {
-      showSnackBar(published.message, AppColors.red);
-    } else if (published instanceof RegisterSuccess) {
-      void auth.signInWithEmail(email.text, password.text);
-    } else if (published instanceof AuthEmailSuccess) {
+  const failed = (published: { message: string }) => showSnackBar(published.message, AppColors.red);
+  const { auth, loading } = useAuthScreen(["AuthLoading", "AuthEmailLoading"], {
+    AuthError: failed,
+    AuthEmailError: failed,
+    RegisterSuccess: () => void auth.signInWithEmail(email.text, password.text),
+    AuthEmailSuccess: () => {
       RouterHelper.getAuthWrapperRoute();
       showSnackBar("Login Successful");
-    }
+    },
   });
 
   const signUp = () => {
     if (!form.validate()) return;
     void auth.signUp(email.text, name.text, password.text, fullPhone.current);
   };
-  const loading = state instanceof AuthLoading || state instanceof AuthEmailLoading;
 
   return (
     <IonPage>

@@ -1,11 +1,8 @@
 import { useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
 import { debugLog } from "../../../core/logger";
-import { useCubitListener, useCubitState } from "../../../core/use_cubit";
-import { AuthError, AuthLoading, SentOTPSuccess } from "../../../features/auth/auth_state";
 import { RouteParams } from "../../../helper/route_params";
 import { RouterHelper } from "../../../helper/router_helper";
-import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { getCountryCodeFromPhone, phoneWithoutCode } from "../../../utils/phone_helpers";
 import type { PhoneNumber } from "../../../utils/phone_number";
@@ -17,6 +14,7 @@ import { PhoneInput } from "../../base/phone_input";
 import { showSnackBar } from "../../base/snack_bar_store";
 import { fullPhoneText } from "./full_phone_text";
 import { RecoveryPage } from "./recovery_page";
+import { useAuthScreen } from "./use_auth_screen";
 
 const initialCountry = "QA";
 
@@ -34,21 +32,17 @@ export function ForgotPasswordScreen() {
   const location = useLocation();
   const [given] = useState(() => phoneParam(location.search));
   const startCountry = given ? getCountryCodeFromPhone(given) : initialCountry;
-  const auth = useStateHolder("auth");
-  const state = useCubitState(auth);
   const form = useFormController();
   const [national] = useState(() => new TextController(given ? phoneWithoutCode(given) : ""));
   const country = useRef(startCountry);
   const fullPhone = useRef(given);
 
-  useCubitListener(auth, (published) => {
-    debugLog(`state ${published.constructor.name}`);
-    if (published instanceof AuthError) {
-      showSnackBar(published.message, AppColors.red);
-    } else if (published instanceof SentOTPSuccess) {
+  const { auth, loading } = useAuthScreen(["AuthLoading"], {
+    AuthError: (published) => showSnackBar(published.message, AppColors.red),
+    SentOTPSuccess: (published) => {
       showSnackBar("Code sent successfully", AppColors.green);
       RouterHelper.getVerifyRoute(published.phone);
-    }
+    },
   });
 
   const sendCode = async () => {
@@ -60,7 +54,6 @@ export function ForgotPasswordScreen() {
       showSnackBar("Please enter a valid phone number", AppColors.red);
     } else await auth.sendRestPasswordCodeWithPhone(fullPhone.current);
   };
-  const loading = state instanceof AuthLoading;
 
   return (
     <RecoveryPage

@@ -1,10 +1,7 @@
 import "./auth_screens.css";
 import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
-import { useCubitListener, useCubitState } from "../../../core/use_cubit";
-import { AuthEmailError, AuthEmailLoading, AuthEmailSuccess } from "../../../features/auth/auth_state";
 import { RouterHelper } from "../../../helper/router_helper";
-import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { w } from "../../../theme/sizing";
 import { EmailValidator, PasswordValidator } from "../../../utils/validators";
@@ -17,29 +14,26 @@ import { PlankAppBar } from "../../base/plank_app_bar";
 import { showSnackBar } from "../../base/snack_bar_store";
 import { blurOutsideFields } from "./blur_outside_fields";
 import { PasswordToggle } from "./password_toggle";
+import { useAuthScreen } from "./use_auth_screen";
 
 export function LoginScreen() {
-  const auth = useStateHolder("auth");
-  const state = useCubitState(auth);
   const form = useFormController();
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const [hidden, setHidden] = useState(true);
 
-  useCubitListener(auth, (published) => {
-    if (published instanceof AuthEmailError) {
-      showSnackBar(published.message, AppColors.red);
-    } else if (published instanceof AuthEmailSuccess) {
+  const { auth, loading } = useAuthScreen(["AuthEmailLoading"], {
+    AuthEmailError: (published) => showSnackBar(published.message, AppColors.red),
+    AuthEmailSuccess: () => {
       RouterHelper.getAuthWrapperRoute();
       showSnackBar("Login Successful");
-    }
+    },
   });
 
   const login = () => {
     if (!form.validate()) return;
     void auth.signInWithEmail(email.text, password.text);
   };
-  const loading = state instanceof AuthEmailLoading;
 
   return (
     <IonPage>

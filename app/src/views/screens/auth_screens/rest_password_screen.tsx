@@ -1,10 +1,7 @@
 import { useState } from "react";
 import { useLocation } from "react-router-dom";
-import { useCubitListener, useCubitState } from "../../../core/use_cubit";
-import { AuthError, AuthLoading, RestPasswordSuccess } from "../../../features/auth/auth_state";
 import { RouteParams } from "../../../helper/route_params";
 import { RouterHelper } from "../../../helper/router_helper";
-import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { ConfirmPasswordValidator, PasswordValidator } from "../../../utils/validators";
 import { AdaptiveButton } from "../../base/adaptive_button";
@@ -14,6 +11,7 @@ import { InputField } from "../../base/input_field";
 import { SnackDuration, showSnackBar } from "../../base/snack_bar_store";
 import { PasswordToggle } from "./password_toggle";
 import { RecoveryPage } from "./recovery_page";
+import { useAuthScreen } from "./use_auth_screen";
 
 function paramsOf(search: string): { phone: string; code: string } {
   const query = new URLSearchParams(search);
@@ -23,20 +21,17 @@ function paramsOf(search: string): { phone: string; code: string } {
 export function RestPasswordScreen() {
   const location = useLocation();
   const [{ phone, code }] = useState(() => paramsOf(location.search));
-  const auth = useStateHolder("auth");
-  const state = useCubitState(auth);
   const form = useFormController();
   const [password] = useState(() => new TextController());
   const [confirmation] = useState(() => new TextController());
   const [hidden, setHidden] = useState(false);
 
-  useCubitListener(auth, (published) => {
-    if (published instanceof AuthError) {
-      showSnackBar(published.message, AppColors.red);
-    } else if (published instanceof RestPasswordSuccess) {
+  const { auth, loading } = useAuthScreen(["AuthLoading"], {
+    AuthError: (published) => showSnackBar(published.message, AppColors.red),
+    RestPasswordSuccess: (published) => {
       showSnackBar(published.message, AppColors.snackTeal, SnackDuration.medium);
       RouterHelper.getLoginRoute();
-    }
+    },
   });
 
   const reset = async () => {
@@ -44,7 +39,6 @@ export function RestPasswordScreen() {
     await auth.resetPasswordWithPhone(code, password.text, confirmation.text, phone);
   };
   const toggle = <PasswordToggle struck={!hidden} hidden={hidden} onToggle={() => setHidden(!hidden)} />;
-  const loading = state instanceof AuthLoading;
 
   return (
     <RecoveryPage

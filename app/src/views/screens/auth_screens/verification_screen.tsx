@@ -1,10 +1,7 @@
 import { useState } from "react";
 import { useLocation } from "react-router-dom";
-import { useCubitListener, useCubitState } from "../../../core/use_cubit";
-import { AuthError, AuthLoading, VerifyPhoneOtp } from "../../../features/auth/auth_state";
 import { RouteParams } from "../../../helper/route_params";
 import { RouterHelper } from "../../../helper/router_helper";
-import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { AdaptiveButton } from "../../base/adaptive_button";
 import { AppUiOverlayStyle } from "../../base/app_ui_overlay_style";
@@ -13,6 +10,7 @@ import { TextController } from "../../base/form/text_controller";
 import { showSnackBar } from "../../base/snack_bar_store";
 import { CodeCells } from "./code_cells";
 import { RecoveryPage } from "./recovery_page";
+import { useAuthScreen } from "./use_auth_screen";
 import { useCountdown } from "./use_countdown";
 
 export const resendWaitSeconds = 60;
@@ -26,16 +24,13 @@ export function VerificationScreen() {
   const location = useLocation();
   // Read once: this page stays mounted under the pages pushed over it.
   const [phone] = useState(() => phoneParam(location.search));
-  const auth = useStateHolder("auth");
-  const state = useCubitState(auth);
   const form = useFormController();
   const [code] = useState(() => new TextController());
   const countdown = useCountdown(resendWaitSeconds);
 
-  useCubitListener(auth, (published) => {
-    if (published instanceof AuthError) showSnackBar(published.message, AppColors.red);
-    else if (published instanceof VerifyPhoneOtp)
-      RouterHelper.getNewPassRoute({ emailOrPhone: phone, token: code.text });
+  const { auth, loading } = useAuthScreen(["AuthLoading"], {
+    AuthError: (published) => showSnackBar(published.message, AppColors.red),
+    VerifyPhoneOtp: () => RouterHelper.getNewPassRoute({ emailOrPhone: phone, token: code.text }),
   });
 
   const verify = async () => {
@@ -50,7 +45,6 @@ export function VerificationScreen() {
     await auth.sendRestPasswordCodeWithPhone(phone);
     countdown.restart();
   };
-  const loading = state instanceof AuthLoading;
   const waiting = countdown.left > 0;
 
   return (
