@@ -33,3 +33,22 @@ export function useCubitListener<S extends State>(cubit: Cubit<S>, reaction: (st
     [cubit],
   );
 }
+
+/** A reaction per kind of a state family; a kind left out changes nothing. */
+export type Reactions<S extends State> = { readonly [K in S["kind"]]?: (state: Extract<S, { kind: K }>) => void };
+
+/** `useCubitListener` with one reaction per kind, each typed against the closed family. */
+export function useCubitReactions<S extends State>(cubit: Cubit<S>, reactions: Reactions<S>): void {
+  useCubitListener(cubit, (state) => {
+    const reaction = reactions[state.kind as S["kind"]] as ((state: S) => void) | undefined;
+    reaction?.(state);
+  });
+}
+
+/** Narrows a state to the kinds named. */
+export function isKind<S extends State, K extends S["kind"]>(
+  state: S,
+  ...kinds: K[]
+): state is Extract<S, { kind: K }> {
+  return (kinds as readonly string[]).includes(state.kind);
+}
