@@ -1,13 +1,9 @@
 import "./create_event_screen.css";
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { debugLog } from "../../../core/logger";
-import { useCubitListener, useCubitState } from "../../../core/use_cubit";
 import type { GenderType } from "../../../data/model/gender";
 import { currentCoach } from "../../../features/coach/current_coach";
-import { EventError, EventLoading, PostEventSuccess } from "../../../features/events/events_state";
-import { SelectedLocation } from "../../../features/location/location_state";
-import { SportSelectedSpeciality } from "../../../features/sports/sports_state";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { AdaptiveButton } from "../../base/adaptive_button";
@@ -25,18 +21,14 @@ import { datePickerRange, type TimeOfDay, timePickerInitial } from "./event_sche
 import { LocationScreen } from "./location_screen";
 import { ScheduleBoxes } from "./schedule_boxes";
 import { SpecialityScreen } from "./speciality_screen";
+import { useEventForm } from "./use_event_form";
 
 const required = (message: string) => (text: string) => (text === "" ? message : null);
 
 /** The event creation form: one scrolling page, checked in order, sent as a multipart form. */
 export function CreateEventScreen() {
-  const events = useStateHolder("events");
-  const location = useStateHolder("location");
-  const sports = useStateHolder("sports");
+  const { events, busy, venue, speciality, venueId, specialityId } = useEventForm();
   const user = useStateHolder("user");
-  const eventsState = useCubitState(events);
-  const locationState = useCubitState(location);
-  const sportsState = useCubitState(sports);
   const form = useFormController();
   const [fields] = useState(() => ({
     title: new TextController(),
@@ -52,19 +44,6 @@ export function CreateEventScreen() {
   const [ages, setAges] = useState<[number, number]>([5, 80]);
   const [gender, setGender] = useState<GenderType>(() => user.gender);
   const [ageOpen, setAgeOpen] = useState(false);
-
-  // The choices live in shared holders; the page keeps the ids of the last ones it saw.
-  const venueId = useRef<number | null>(null);
-  const specialityId = useRef<number | null>(null);
-  const venue = locationState instanceof SelectedLocation ? locationState.location : null;
-  const speciality = sportsState instanceof SportSelectedSpeciality ? sportsState.speciality : null;
-  if (venue) venueId.current = venue.id;
-  if (speciality) specialityId.current = speciality.id;
-
-  useCubitListener(events, (state) => {
-    if (state instanceof EventError) showSnackBar(state.message, AppColors.red);
-    if (state instanceof PostEventSuccess) showSnackBar("Event Created Successfully", AppColors.green);
-  });
 
   const submit = () => {
     const missing: [boolean, string][] = [
@@ -107,7 +86,6 @@ export function CreateEventScreen() {
     void events.createEvent(body);
   };
 
-  const busy = eventsState instanceof EventLoading;
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
