@@ -1,31 +1,25 @@
 import { debugLog } from "../../../../core/logger";
-import { useCubitListener } from "../../../../core/use_cubit";
 import type { Certificate } from "../../../../data/model/certificate";
 import type { CoachModel } from "../../../../data/model/coach_model";
-import { DeleteCertificateError, DeleteCertificateSuccess } from "../../../../features/gallery/gallery_state";
 import { useStateHolder } from "../../../../state_holders";
 import { AppColors } from "../../../../theme/palette";
 import { showBottomSheetWidget } from "../../../base/bottom_sheet_store";
 import { ImageView } from "../../../base/image_view";
 import { LazyGalleryViewScreen, LazyPdfViewerScreen } from "../../../base/lazy_viewers";
-import { showSnackBar } from "../../../base/snack_bar_store";
 import { useOverlayPage } from "../../../base/use_overlay_page";
 import { EmptyBox } from "../sections/empty_box";
 import { SectionHeader } from "../sections/section_header";
+import { useCertificateDeletions } from "../use_collections";
 import { CertificateTile, pdfMimeType } from "./certificate_tile";
 import { UploadCertificate } from "./upload_certificate";
 
 /** "Certificates": one tile per certificate, PDFs opening in the viewer and pictures in the pager. */
 export function CertificatesWidget({ coach }: { coach: CoachModel }) {
-  const coaches = useStateHolder("coach");
   const gallery = useStateHolder("gallery");
   const overlay = useOverlayPage();
   const coachId = String(coach.id);
 
-  useCubitListener(gallery, (state) => {
-    if (state instanceof DeleteCertificateSuccess) void coaches.getCoaches();
-    if (state instanceof DeleteCertificateError) showSnackBar(state.message, AppColors.red);
-  });
+  useCertificateDeletions();
 
   const open = (certificate: Certificate) => {
     const url = certificate.originalUrl ?? "";

@@ -1,14 +1,11 @@
 import "./gallery_grid_view.css";
-import { useEffect, useState } from "react";
-import type { GalleryImage } from "../../../../data/model/gallery_image";
-import { CoachGallerySuccess, GalleryError } from "../../../../features/gallery/gallery_state";
-import { useStateHolder } from "../../../../state_holders";
 import { LazyGalleryViewScreen } from "../../../base/lazy_viewers";
 import { OverlayLayer } from "../../../base/overlay_layer";
 import { OverlayPageBar } from "../../../base/overlay_page_bar";
 import { RemotePicture } from "../../../base/remote_picture";
 import { ShimmerBlock } from "../../../base/shimmer_block";
 import { useOverlayPage } from "../../../base/use_overlay_page";
+import { useGalleryGrid } from "../use_collections";
 
 type Props = { coachId: string; onClose: () => void };
 
@@ -17,19 +14,8 @@ const loadingCells = ["a", "b", "c", "d", "e", "f", "g", "h", "i", "j"];
 
 /** "Gallery view": every picture of the coach's gallery in two columns; a tap opens the pager there. */
 export function GalleryGridView({ coachId, onClose }: Props) {
-  const gallery = useStateHolder("gallery");
   const overlay = useOverlayPage();
-  const [pictures, setPictures] = useState<readonly GalleryImage[] | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-
-  useEffect(() => {
-    const stop = gallery.listen((state) => {
-      if (state instanceof CoachGallerySuccess) setPictures(state.pictures);
-      if (state instanceof GalleryError && state.pictureId === null) setFailure(state.message);
-    });
-    void gallery.getCoachGallery(coachId);
-    return stop;
-  }, [gallery, coachId]);
+  const { pictures, failure } = useGalleryGrid(coachId);
 
   return (
     <OverlayLayer kind="page" label="Gallery view" onBack={onClose}>

@@ -1,16 +1,13 @@
-import { debugLog } from "../../../../core/logger";
-import { useCubitListener } from "../../../../core/use_cubit";
 import type { CoachModel } from "../../../../data/model/coach_model";
-import { DeleteImageSuccess, GalleryError } from "../../../../features/gallery/gallery_state";
 import { useStateHolder } from "../../../../state_holders";
 import { AppColors } from "../../../../theme/palette";
 import { showBottomSheetWidget } from "../../../base/bottom_sheet_store";
 import { ImageView } from "../../../base/image_view";
 import { LazyGalleryViewScreen } from "../../../base/lazy_viewers";
-import { showSnackBar } from "../../../base/snack_bar_store";
 import { useOverlayPage } from "../../../base/use_overlay_page";
 import { EmptyBox } from "../sections/empty_box";
 import { SectionHeader } from "../sections/section_header";
+import { useGalleryDeletions } from "../use_collections";
 import { GalleryGridView } from "./gallery_grid_view";
 import { GalleryItem } from "./gallery_item";
 import { UploadImageWidget } from "./upload_image_widget";
@@ -20,17 +17,12 @@ const shownTiles = 3;
 
 /** "Upload More Photos": the first three pictures of the gallery, the third one leading to all of them. */
 export function GalleryWidget({ coach }: { coach: CoachModel }) {
-  const coaches = useStateHolder("coach");
   const gallery = useStateHolder("gallery");
   const overlay = useOverlayPage();
   const coachId = String(coach.id);
 
   // One reaction per published state, whatever the number of tiles.
-  useCubitListener(gallery, (state) => {
-    debugLog(`state is ${state.constructor.name}`);
-    if (state instanceof DeleteImageSuccess) void coaches.getCoaches();
-    if (state instanceof GalleryError && state.pictureId !== null) showSnackBar(state.message, AppColors.red);
-  });
+  useGalleryDeletions();
 
   const openPager = (index: number) =>
     overlay.open(<LazyGalleryViewScreen pictures={coach.gallery} initialIndex={index} onClose={overlay.close} />);

@@ -1,47 +1,31 @@
 import "./add_package_widget.css";
 import { useState } from "react";
-import { useCubitListener, useCubitState } from "../../../../core/use_cubit";
-import { PackageFailed, PackageLoading, PackageSuccess } from "../../../../features/package/package_state";
-import { useStateHolder } from "../../../../state_holders";
-import { AppColors } from "../../../../theme/palette";
 import { AdaptiveButton } from "../../../base/adaptive_button";
-import { closeBottomSheet } from "../../../base/bottom_sheet_store";
 import { Form, useFormController } from "../../../base/form/form";
 import { TextController } from "../../../base/form/text_controller";
 import { InputField } from "../../../base/input_field";
-import { showSnackBar } from "../../../base/snack_bar_store";
+import { usePackageAdding } from "../use_collections";
 
 const required = (message: string) => (text: string) => (text === "" ? message : null);
 const unit = (text: string) => <span className="kv-unit-box">{text}</span>;
 
 /** "Add New Package": the three texts go to the server as typed; the server decides what it accepts. */
 export function AddPackageWidget({ coachId }: { coachId: string }) {
-  const coaches = useStateHolder("coach");
-  const packages = useStateHolder("package");
-  const state = useCubitState(packages);
   const form = useFormController();
   const [name] = useState(() => new TextController());
   const [price] = useState(() => new TextController());
   const [duration] = useState(() => new TextController());
 
-  useCubitListener(packages, async (published) => {
-    if (published instanceof PackageSuccess) {
-      showSnackBar(published.message, AppColors.green);
-      await coaches.getCoaches();
-      closeBottomSheet();
-      for (const field of [name, price, duration]) field.clear();
-    }
-    if (published instanceof PackageFailed && published.packageId === null) {
-      showSnackBar(published.message, AppColors.red);
-    }
+  const adding = usePackageAdding(coachId, () => {
+    for (const field of [name, price, duration]) field.clear();
   });
 
   const add = () => {
     if (!form.validate()) return;
-    void packages.addPackage({ coach_id: coachId, name: name.text, price: price.text, duration: duration.text });
+    adding.add({ name: name.text, price: price.text, duration: duration.text });
   };
 
-  const loading = state instanceof PackageLoading;
+  const loading = adding.loading;
   return (
     <Form controller={form}>
       <div className="kv-add-package">

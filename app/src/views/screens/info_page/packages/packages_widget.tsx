@@ -1,28 +1,18 @@
-import { useCubitListener } from "../../../../core/use_cubit";
 import type { CoachModel } from "../../../../data/model/coach_model";
-import { DeletePackageSuccess, PackageFailed } from "../../../../features/package/package_state";
 import { useStateHolder } from "../../../../state_holders";
-import { AppColors } from "../../../../theme/palette";
 import { showBottomSheetWidget } from "../../../base/bottom_sheet_store";
-import { showSnackBar } from "../../../base/snack_bar_store";
 import { EmptyBox } from "../sections/empty_box";
 import { SectionHeader } from "../sections/section_header";
+import { usePackageDeletions } from "../use_collections";
 import { AddPackageWidget } from "./add_package_widget";
 import { PackageTile } from "./package_tile";
 
 /** "Packages": one tile per package; a deletion shows "Package Deleted" once and reloads the record once. */
 export function PackagesWidget({ coach }: { coach: CoachModel }) {
-  const coaches = useStateHolder("coach");
   const packages = useStateHolder("package");
   const coachId = String(coach.id);
 
-  useCubitListener(packages, (state) => {
-    if (state instanceof DeletePackageSuccess) {
-      showSnackBar("Package Deleted");
-      void coaches.getCoaches();
-    }
-    if (state instanceof PackageFailed && state.packageId !== null) showSnackBar(state.message, AppColors.red);
-  });
+  usePackageDeletions();
 
   return (
     <section className="kv-section" aria-label="Packages">
