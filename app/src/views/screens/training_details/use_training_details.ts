@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { assertNever } from "../../../core/cubit";
 import { debugLog } from "../../../core/logger";
-import { useCubitListener, useCubitState } from "../../../core/use_cubit";
+import { useCubitListener, useCubitReactions, useCubitState } from "../../../core/use_cubit";
+import { MultipartForm } from "../../../data/model/multipart_form";
 import type { TrainingModel } from "../../../data/model/training_model";
 import type { TrainingState } from "../../../features/training/training_state";
 import { RouterHelper } from "../../../helper/router_helper";
@@ -127,4 +128,35 @@ function bodyOf(state: TrainingState, training: TrainingModel | null): TrainingD
     default:
       return assertNever(state);
   }
+}
+
+/** The comment input's text and sending: the text empties once the comment is added. */
+export function useCommentSending(trainingId: string) {
+  const cubit = useStateHolder("training");
+  const state = useCubitState(cubit);
+  const [text, setText] = useState("");
+  const [edited, setEdited] = useState(false);
+  useCubitReactions(cubit, {
+    AddCommentSuccess: () => {
+      setText("");
+      setEdited(false);
+    },
+    AddCommentError: (published) => showSnackBar(published.message, AppColors.red),
+  });
+  return {
+    text,
+    edited,
+    edit: (typed: string) => {
+      setText(typed);
+      setEdited(true);
+    },
+    sending: state.kind === "AddCommentLoading",
+    send: () => {
+      if (text.trim() === "") {
+        debugLog("Please write your comment");
+        return;
+      }
+      void cubit.addComment(new MultipartForm().addField("training_id", trainingId).addField("content", text));
+    },
+  };
 }

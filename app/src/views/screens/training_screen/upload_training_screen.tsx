@@ -1,9 +1,8 @@
 import "./training.css";
 import { IonContent, IonPage, useIonViewWillEnter } from "@ionic/react";
 import { useState } from "react";
-import { useCubitListener } from "../../../core/use_cubit";
+import { useCubitReactions } from "../../../core/use_cubit";
 import { MultipartForm } from "../../../data/model/multipart_form";
-import { AddTrainingError, AddTrainingLoading, AddTrainingSuccess } from "../../../features/training/training_state";
 import { RouterHelper } from "../../../helper/router_helper";
 import type { PickedVideo } from "../../../platform/picked_video";
 import { usePlatform } from "../../../platform_context";
@@ -52,17 +51,19 @@ export function UploadTrainingScreen({ pickVideo }: { pickVideo?: () => Promise<
     setProgress(null);
   });
 
-  useCubitListener(cubit, (state) => {
-    if (state instanceof AddTrainingLoading) {
+  useCubitReactions(cubit, {
+    AddTrainingLoading: (state) => {
       setUploading(true);
       setProgress(state.progress);
-    } else if (state instanceof AddTrainingError) {
+    },
+    AddTrainingError: (state) => {
       showSnackBar(state.message, AppColors.red);
       setUploading(false);
-    } else if (state instanceof AddTrainingSuccess) {
+    },
+    AddTrainingSuccess: () => {
       showSnackBar("Training Created Successfully", AppColors.green);
       RouterHelper.pop();
-    }
+    },
   });
 
   const choose = async () => {
