@@ -1,5 +1,4 @@
 import { useEffect } from "react";
-import { SessionEnded } from "../features/auth/auth_state";
 import { RouterHelper } from "../helper/router_helper";
 import { useStartUp, useStateHolder } from "../state_holders";
 import { AppColors } from "../theme/palette";
@@ -23,7 +22,7 @@ function SessionEndedListener() {
   useEffect(
     () =>
       auth.listen((state) => {
-        if (!(state instanceof SessionEnded)) return;
+        if (state.kind !== "SessionEnded") return;
         closeBottomSheet();
         RouterHelper.getLoginRoute();
         showSnackBar(sessionEndedMessage, AppColors.red);

@@ -1,7 +1,6 @@
 import "./home_page.css";
 import { IonContent } from "@ionic/react";
 import { useCubitState } from "../../../core/use_cubit";
-import { CoachSuccess } from "../../../features/coach/coach_state";
 import { currentCoach } from "../../../features/coach/current_coach";
 import { RouterHelper } from "../../../helper/router_helper";
 import { useStateHolder } from "../../../state_holders";
@@ -21,7 +20,7 @@ import { TrainingStripSlot } from "./training_strip_slot";
 export function HomePage() {
   const coachCubit = useStateHolder("coach");
   const coachState = useCubitState(coachCubit);
-  const coach = coachState instanceof CoachSuccess ? coachState.coach : null;
+  const coach = coachState.kind === "CoachSuccess" ? coachState.coach : null;
   const header = (
     <div className="kv-home-column">
       {coach ? (
