@@ -23,12 +23,12 @@
  *   const list = usePagedList({
  *     cubit: events,
  *     load: (page) => events.getAllEvents(page),
- *     read: (s) => (s instanceof EventsSuccess ? { items: s.events, isLastPage: s.isLastPage }
- *       : s instanceof EventsError ? "failed" : undefined),
+ *     read: (s) => (s.kind === "EventsSuccess" ? { items: s.events, isLastPage: s.isLastPage }
+ *       : s.kind === "EventsError" ? "failed" : undefined),
  *     onClose: () => events.clearEvents(),
  *   });
  *   const s = list.state;
- *   const body = s instanceof EventsLoading && s.isFirstPage ? "loading" : s instanceof EventsError ? { error: s.message } : "items";
+ *   const body = s.kind === "EventsLoading" && s.isFirstPage ? "loading" : s.kind === "EventsError" ? { error: s.message } : "items";
  *   <PagedListView {...pagedListProps(list)} body={body} items={list.items}
  *     renderItem={(e) => <EventItem key={e.id} event={e} />} emptyView={<EmptyWidget … />} loadingView={null} />
  *

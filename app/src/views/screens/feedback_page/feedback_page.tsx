@@ -3,7 +3,6 @@ import { IonHeader, IonSpinner, IonToolbar } from "@ionic/react";
 import { useRef } from "react";
 import { useCubitListener } from "../../../core/use_cubit";
 import type { FeedbackModel } from "../../../data/model/review_model";
-import { ReviewError, ReviewLoading, ReviewSuccess } from "../../../features/coach/coach_state";
 import { useStateHolder } from "../../../state_holders";
 import { PagedListView } from "../../base/paged/paged_list_view";
 import { pagedListProps, usePagedList } from "../../base/paged/use_paged_list";
@@ -18,26 +17,26 @@ export function FeedbackPage() {
     cubit: coach,
     load: (page) => coach.getRatingCoaches(page),
     read: (s) =>
-      s instanceof ReviewSuccess
+      s.kind === "ReviewSuccess"
         ? { items: s.reviews, isLastPage: s.isLastPage }
-        : s instanceof ReviewError
+        : s.kind === "ReviewError"
           ? "failed"
           : undefined,
     onClose: () => coach.clearReviews(),
   });
   // Other states of the shared holder (a profile load from another tab) keep the last summary on screen.
   const feedback = useRef<FeedbackModel | null>(null);
-  if (list.state instanceof ReviewSuccess) feedback.current = list.state.feedback;
+  if (list.state.kind === "ReviewSuccess") feedback.current = list.state.feedback;
 
   useCubitListener(coach, (state) => {
-    if (state instanceof ReviewError) UiMethods.showSnackBar(state.message);
+    if (state.kind === "ReviewError") UiMethods.showSnackBar(state.message);
   });
 
   const state = list.state;
   const body =
-    state instanceof ReviewLoading && state.isFirstPage
+    state.kind === "ReviewLoading" && state.isFirstPage
       ? ("loading" as const)
-      : state instanceof ReviewError
+      : state.kind === "ReviewError"
         ? { error: state.message }
         : ("items" as const);
   return (

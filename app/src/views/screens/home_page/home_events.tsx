@@ -1,7 +1,6 @@
 import { useIonViewWillEnter } from "@ionic/react";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useCubitListener } from "../../../core/use_cubit";
-import { EventsError, EventsSuccess, PostEventSuccess } from "../../../features/events/events_state";
 import { useStateHolder } from "../../../state_holders";
 import { EmptyWidget } from "../../base/empty_widget";
 import { PagedListView } from "../../base/paged/paged_list_view";
@@ -29,9 +28,9 @@ export function HomeEvents({ header }: { header: ReactNode }) {
       if (page === 1) await training.getAllTraining({ currentPage: 1 });
     },
     read: (state) =>
-      state instanceof EventsSuccess
+      state.kind === "EventsSuccess"
         ? { items: state.events, isLastPage: state.isLastPage }
-        : state instanceof EventsError
+        : state.kind === "EventsError"
           ? "failed"
           : undefined,
     onClose: () => {
@@ -44,7 +43,7 @@ export function HomeEvents({ header }: { header: ReactNode }) {
   useEffect(
     () =>
       events.listen((state) => {
-        if (state instanceof PostEventSuccess) stale.current = true;
+        if (state.kind === "PostEventSuccess") stale.current = true;
       }),
     [events],
   );
@@ -54,7 +53,7 @@ export function HomeEvents({ header }: { header: ReactNode }) {
     void list.refresh();
   });
   useCubitListener(events, (state) => {
-    if (state instanceof EventsError) showSnackBar(state.message);
+    if (state.kind === "EventsError") showSnackBar(state.message);
   });
 
   return (

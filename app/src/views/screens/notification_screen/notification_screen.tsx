@@ -1,11 +1,6 @@
 import "./notification_screen.css";
 import { IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useCubitListener } from "../../../core/use_cubit";
-import {
-  NotificationError,
-  NotificationLoading,
-  NotificationSuccess,
-} from "../../../features/notification/notification_state";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { EmptyWidget } from "../../base/empty_widget";
@@ -23,23 +18,23 @@ export function NotificationScreen() {
     cubit,
     load: (page) => cubit.initNotificationList(page),
     read: (s) =>
-      s instanceof NotificationSuccess
+      s.kind === "NotificationSuccess"
         ? { items: s.notifications, isLastPage: s.isLastPage }
-        : s instanceof NotificationError
+        : s.kind === "NotificationError"
           ? "failed"
           : undefined,
     onClose: () => cubit.clearList(),
   });
 
   useCubitListener(cubit, (published) => {
-    if (published instanceof NotificationError) showSnackBar(published.message, AppColors.red);
+    if (published.kind === "NotificationError") showSnackBar(published.message, AppColors.red);
   });
 
   const s = list.state;
   const body: ListBody =
-    s instanceof NotificationLoading && s.isFirstPage
+    s.kind === "NotificationLoading" && s.isFirstPage
       ? "loading"
-      : s instanceof NotificationError
+      : s.kind === "NotificationError"
         ? { error: s.message }
         : "items";
   const onRead = (id: string) => {

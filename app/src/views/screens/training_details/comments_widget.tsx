@@ -1,11 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import type { TrainingCommentModel } from "../../../data/model/training_comment_model";
-import {
-  AddCommentSuccess,
-  CommentsTrainingError,
-  CommentsTrainingLoading,
-  CommentsTrainingSuccess,
-} from "../../../features/training/training_state";
 import { useStateHolder } from "../../../state_holders";
 import { CommentItem } from "./comment_item";
 
@@ -42,18 +36,18 @@ export function CommentsWidget({ trainingId }: { trainingId: string }) {
       );
     };
     const unsubscribe = cubit.listen((state) => {
-      if (state instanceof CommentsTrainingLoading && state.isFirstPage) setPanel("loading");
-      else if (state instanceof CommentsTrainingError) {
+      if (state.kind === "CommentsTrainingLoading" && state.isFirstPage) setPanel("loading");
+      else if (state.kind === "CommentsTrainingError") {
         if (page.current === 1 && !busy.current) {
           setPanel("error");
           setMessage(state.message);
         }
-      } else if (state instanceof CommentsTrainingSuccess) {
+      } else if (state.kind === "CommentsTrainingSuccess") {
         isLastPage.current = state.isLastPage;
         setPanel("ready");
         if (state.page === 1) setCards([]);
         for (const comment of state.added) appendInTurn(comment);
-      } else if (state instanceof AddCommentSuccess) {
+      } else if (state.kind === "AddCommentSuccess") {
         later(100, () => setCards((shown) => [{ key: `c${nextKey++}`, comment: state.comment, slow: true }, ...shown]));
       }
     });
@@ -77,7 +71,7 @@ export function CommentsWidget({ trainingId }: { trainingId: string }) {
       setLoadingMore(true);
       const wanted = page.current + 1;
       await cubit.getTrainingComments(trainingId, wanted);
-      if (cubit.state instanceof CommentsTrainingSuccess && cubit.state.page === wanted) page.current = wanted;
+      if (cubit.state.kind === "CommentsTrainingSuccess" && cubit.state.page === wanted) page.current = wanted;
       busy.current = false;
       setLoadingMore(false);
     });

@@ -3,13 +3,7 @@ import { IonPage } from "@ionic/react";
 import { useEffect } from "react";
 import { useCubitListener } from "../../../core/use_cubit";
 import type { TrainingModel } from "../../../data/model/training_model";
-import {
-  AddTrainingSuccess,
-  TrainingError,
-  TrainingLoading,
-  type TrainingState,
-  TrainingSuccess,
-} from "../../../features/training/training_state";
+import type { TrainingState } from "../../../features/training/training_state";
 import { RouterHelper } from "../../../helper/router_helper";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
@@ -22,9 +16,9 @@ import { TrainingItem } from "./training_item";
 import { TrainingTopBar } from "./training_top_bar";
 
 const read = (state: TrainingState) =>
-  state instanceof TrainingSuccess
+  state.kind === "TrainingSuccess"
     ? { items: state.trainings, isLastPage: state.isLastPage }
-    : state instanceof TrainingError
+    : state.kind === "TrainingError"
       ? ("failed" as const)
       : undefined;
 
@@ -41,17 +35,17 @@ export function TrainingScreen() {
 
   // A video uploaded from this list belongs in it when the coach comes back; the upload page is on top then.
   const { refresh } = list;
-  useEffect(() => cubit.listen((state) => state instanceof AddTrainingSuccess && void refresh()), [cubit, refresh]);
+  useEffect(() => cubit.listen((state) => state.kind === "AddTrainingSuccess" && void refresh()), [cubit, refresh]);
 
   useCubitListener(cubit, (state) => {
-    if (state instanceof TrainingError) showSnackBar(state.message, AppColors.red);
+    if (state.kind === "TrainingError") showSnackBar(state.message, AppColors.red);
   });
 
   const state = list.state;
   const body =
-    state instanceof TrainingLoading && state.isFirstPage
+    state.kind === "TrainingLoading" && state.isFirstPage
       ? ("loading" as const)
-      : state instanceof TrainingError && list.page === 0
+      : state.kind === "TrainingError" && list.page === 0
         ? { error: state.message }
         : ("items" as const);
 

@@ -2,12 +2,7 @@ import "./training.css";
 import { useEffect, useState } from "react";
 import type { TrainingModel } from "../../../data/model/training_model";
 import type { TrainingCubit } from "../../../features/training/training_cubit";
-import {
-  TrainingError,
-  TrainingLoading,
-  type TrainingState,
-  TrainingSuccess,
-} from "../../../features/training/training_state";
+import type { TrainingState } from "../../../features/training/training_state";
 import { RouterHelper } from "../../../helper/router_helper";
 import { useStateHolder } from "../../../state_holders";
 import { h } from "../../../theme/sizing";
@@ -22,8 +17,8 @@ function useStrip(cubit: TrainingCubit): Strip {
   useEffect(
     () =>
       cubit.listen((state) => {
-        if (state instanceof TrainingSuccess) setStrip({ state, trainings: [...state.trainings] });
-        else if (state instanceof TrainingLoading || state instanceof TrainingError) {
+        if (state.kind === "TrainingSuccess") setStrip({ state, trainings: [...state.trainings] });
+        else if (state.kind === "TrainingLoading" || state.kind === "TrainingError") {
           setStrip((shown) => ({ ...shown, state }));
         }
       }),
@@ -46,15 +41,15 @@ export function TrainingWidget({ load = true }: { load?: boolean }) {
   }, [cubit, load]);
 
   let below: React.ReactNode;
-  if (state instanceof TrainingLoading) {
+  if (state.kind === "TrainingLoading") {
     below = (
       <div className="kv-comments-centre">
         <span className="kv-spinner kv-spinner--primary" style={{ width: 20, height: 20 }} />
       </div>
     );
-  } else if (state instanceof TrainingError) {
+  } else if (state.kind === "TrainingError") {
     below = <div className="kv-comments-centre">{state.message}</div>;
-  } else if (state instanceof TrainingSuccess && trainings.length === 0) {
+  } else if (state.kind === "TrainingSuccess" && trainings.length === 0) {
     below = (
       <button type="button" className="kv-upload-tile" onClick={() => RouterHelper.getUploadTrainingRoute()}>
         <UploadIcon size="28px" />
