@@ -4,6 +4,7 @@ import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { appKeyCheck, registerAccountHook } from "./auth.js";
+import { BODY_RATE, type BodyRateRule, registerBodyRate } from "./body_rate.js";
 import { registerCompression } from "./compression.js";
 import type { AppContext } from "./context.js";
 import { type Db, openDatabase } from "./db.js";
@@ -47,6 +48,8 @@ export interface AppOptions {
   logger?: FastifyServerOptions["logger"];
   /** How long a connection or a request body may stand still before it is closed. */
   idleTimeoutMs?: number;
+  /** How slowly a request body may arrive in all, however often its bytes come. */
+  bodyRate?: BodyRateRule;
 }
 
 // Longer than the app's own 30 s idle watchdog, so a stalled upload is reported by the app in its own words.
@@ -74,7 +77,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const idle = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
-    // Only standing still is limited: a large upload that keeps moving may take as long as it needs.
+    // Standing still is limited here, and a body's speed by the body rate rule: a large upload that keeps
+    // a steady pace may take as long as it needs.
     connectionTimeout: idle,
     keepAliveTimeout: idle,
     requestTimeout: 0,
@@ -83,6 +87,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   if (swept.partialUploads + swept.unreferenced > 0) app.log.info(swept, "removed media left behind");
   const media = mediaOrigin(settings);
   registerSecurityHeaders(app, pagePolicy(settings.appDist, media));
+  registerBodyRate(app, options.bodyRate ?? BODY_RATE);
   app.addHook("preHandler", refuseBrokenText);
   const ctx: AppContext = {
     settings,

@@ -129,10 +129,12 @@ test("a well-formed name outside the Basic Multilingual Plane is not mistaken fo
 
 describe("connections that stand still", () => {
   const idleTimeoutMs = 400;
+  // the grace outlasts the idle limit, so a body that stands still meets the idle limit first
+  const bodyRate = { minBytesPerSecond: 2000, graceMs: 600, checkEveryMs: 25 };
   let listening: TestServer;
   let port: number;
   beforeAll(async () => {
-    listening = await startServer({}, { idleTimeoutMs });
+    listening = await startServer({}, { idleTimeoutMs, bodyRate });
     await listening.app.listen({ port: 0, host: "127.0.0.1" });
     port = (listening.app.server.address() as AddressInfo).port;
   });
@@ -149,6 +151,28 @@ describe("connections that stand still", () => {
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThanOrEqual(idleTimeoutMs - 50);
     expect(elapsed).toBeLessThan(idleTimeoutMs * 4);
+  });
+
+  test("a body trickled in faster than the idle limit is closed once it falls below the least speed", async () => {
+    const socket = connect(port, "127.0.0.1");
+    const started = Date.now();
+    socket.write(
+      `POST /api/v1/account/login HTTP/1.1\r\nHost: 127.0.0.1\r\nik: ${APP_KEY}\r\n` +
+        "Content-Type: application/json\r\nContent-Length: 100000\r\n\r\n{",
+    );
+    // a byte well within every idle limit, over and over
+    const drip = setInterval(() => socket.write(" "), idleTimeoutMs / 8);
+    let answer = "";
+    socket.on("data", (chunk) => {
+      answer += chunk.toString();
+    });
+    await new Promise((resolve) => socket.on("close", resolve));
+    clearInterval(drip);
+    const elapsed = Date.now() - started;
+    expect(answer).toBe("");
+    // the grace period, then the first look at a speed below the least one
+    expect(elapsed).toBeGreaterThanOrEqual(bodyRate.graceMs);
+    expect(elapsed).toBeLessThan(bodyRate.graceMs * 2);
   });
 
   test("a slow upload that keeps moving completes, however long it takes in all", async () => {
