@@ -284,4 +284,17 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       CREATE INDEX reviews_coach ON reviews(coach_id, created_at DESC, id DESC);
     `,
   },
+  {
+    version: 8,
+    sql: `
+      -- an account's id is never given again once the account is deleted: what is keyed by it
+      -- (open push streams, a device token) must not pass to the next account to sign up
+      CREATE TABLE user_ids_issued (last INTEGER NOT NULL);
+      INSERT INTO user_ids_issued (last) SELECT COALESCE(MAX(id), 0) FROM users;
+      CREATE TRIGGER user_ids_never_reused AFTER INSERT ON users
+      BEGIN
+        UPDATE user_ids_issued SET last = MAX(last, NEW.id);
+      END;
+    `,
+  },
 ];

@@ -35,8 +35,8 @@ export class UsersStore {
 
   constructor(db: Db) {
     this.insertStmt = db.prepare<[string, string, string, string, string, string, string], void>(
-      `INSERT INTO users (email, name, phone, gender, password_hash, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (id, email, name, phone, gender, password_hash, created_at, updated_at)
+       VALUES ((SELECT last + 1 FROM user_ids_issued), ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.byIdStmt = db.prepare<[number], UserRow>("SELECT * FROM users WHERE id = ?");
     this.byEmailStmt = db.prepare<[string], UserRow>("SELECT * FROM users WHERE email = ?");
