@@ -14,7 +14,7 @@ import { FcmSender, readServiceAccount } from "./fcm.js";
 import { ensureMediaFolders, registerMediaServing } from "./media.js";
 import { sweepMedia } from "./media_sweep.js";
 import { MULTIPART_LIMITS } from "./multipart_form.js";
-import { PushHub } from "./push_hub.js";
+import { PushHub, STREAM_LIMITS, type StreamLimits } from "./push_hub.js";
 import { createLimits } from "./rate_limit.js";
 import { OneLineRequestLog } from "./request_log.js";
 import { registerAccountRoutes } from "./routes/account.js";
@@ -50,6 +50,8 @@ export interface AppOptions {
   idleTimeoutMs?: number;
   /** How slowly a request body may arrive in all, however often its bytes come. */
   bodyRate?: BodyRateRule;
+  /** How many push streams may be open, per account and in all. */
+  streamLimits?: StreamLimits;
 }
 
 // Longer than the app's own 30 s idle watchdog, so a stalled upload is reported by the app in its own words.
@@ -95,7 +97,12 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     limits: createLimits(),
     outbox: settings.localMode ? new DevOutbox(app.log) : null,
     mediaRoot,
-    pushHub: settings.localMode ? new PushHub() : null,
+    pushHub: settings.localMode
+      ? new PushHub(
+          (userId, hash) => stores.tokens.accountFor(hash, Date.now())?.id === userId,
+          options.streamLimits ?? STREAM_LIMITS,
+        )
+      : null,
     fcm:
       settings.localMode && settings.fcmServiceAccountFile
         ? new FcmSender(readServiceAccount(settings.fcmServiceAccountFile))

@@ -43,6 +43,7 @@ function registerDeletion(api: FastifyInstance, ctx: AppContext): void {
     const user = requireAccount(request);
     const media = mediaOfAccount(ctx, user.id);
     ctx.stores.db.transaction(() => ctx.stores.accounts.delete(user.id))();
+    ctx.pushHub?.endAccount(user.id);
     // The rows are gone first, so no answer can name a file that is being removed.
     await removeMedia(ctx.mediaRoot, media);
     return successBody("Account deleted successfully");

@@ -94,9 +94,12 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
   });
 
   api.get("/logout", async (request) => {
-    requireAccount(request);
+    const user = requireAccount(request);
     const token = bearerToken(request);
-    if (token) stores.tokens.revoke(tokenHash(token));
+    if (token) {
+      stores.tokens.revoke(tokenHash(token));
+      ctx.pushHub?.endSession(user.id, tokenHash(token));
+    }
     return successBody("Signed out successfully");
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import { requireAccount } from "../auth.js";
+import { bearerToken, requireAccount, tokenHash } from "../auth.js";
 import type { AppContext } from "../context.js";
-import { notFound, successBody } from "../errors.js";
+import { notFound, successBody, tooManyRequests } from "../errors.js";
 import { notificationView } from "../views/notification_view.js";
 import { pageNumbers } from "../views/paged_view.js";
 import { baseFor } from "./request_base.js";
@@ -48,14 +48,19 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: AppContext
     // Browsers have no device token here: while the app runs it listens on this stream instead.
     api.get("/coach/notifications/stream", async (request, reply) => {
       const user = requireAccount(request);
+      const refusal = hub.refusal(user.id);
+      if (refusal) throw tooManyRequests(refusal);
       reply.hijack();
       reply.raw.writeHead(200, {
         "content-type": "text/event-stream; charset=utf-8",
         "cache-control": "no-store",
         "x-content-type-options": "nosniff",
+        // when the server ends a stream (sign-out, shutdown) its connection goes too
+        connection: "close",
       });
       reply.raw.write(": connected\n\n");
-      hub.attach(user.id, reply.raw);
+      // requireAccount has just found the session this token names
+      hub.attach(user.id, tokenHash(bearerToken(request)!), reply.raw);
     });
   }
 }

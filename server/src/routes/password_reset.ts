@@ -70,6 +70,7 @@ export function registerPasswordResetRoutes(api: FastifyInstance, ctx: AppContex
       stores.resetCodes.removeForPhone(phone);
       stores.tokens.revokeAll(row.user_id);
     })();
+    ctx.pushHub?.endAccount(row.user_id);
     const user = stores.users.byId(row.user_id);
     if (user) limits.signInPerAccount.reset(user.email.toLowerCase());
     return successBody("Password reset successfully");
