@@ -31,13 +31,34 @@ const EXTENSIONS: Record<FileType, string> = {
   matroska: "mkv",
 };
 const HEAD_BYTES = 64;
+/** The name a file has while it is being received, until it is checked and renamed. */
+export const PARTIAL_SUFFIX = ".upload";
 const MB = 1024 * 1024;
+
+/**
+ * Every folder the server writes media into. The start-up sweep walks exactly these, so a folder
+ * that is not listed here cannot be written to (FileRule names one of them).
+ */
+export const MEDIA_FOLDERS = [
+  "avatars",
+  "certificates",
+  "gallery",
+  "site",
+  "notifications",
+  "videos",
+  "training_stills",
+  "events",
+  "venues",
+  "people",
+] as const;
+
+export type MediaFolder = (typeof MEDIA_FOLDERS)[number];
 
 export interface FileRule {
   /** How messages name the file, e.g. "The avatar". */
   label: string;
   /** Sub-folder of the media folder. */
-  folder: string;
+  folder: MediaFolder;
   maxBytes: number;
   accepts: readonly FileType[];
   wrongKindMessage: string;
@@ -84,8 +105,8 @@ export const EVENT_COVER_RULE: FileRule = {
   wrongKindMessage: "The cover must be a PNG, JPEG or WebP picture",
 };
 
-export const VIDEO_FOLDER = "videos";
-export const STILL_FOLDER = "training_stills";
+export const VIDEO_FOLDER: MediaFolder = "videos";
+export const STILL_FOLDER: MediaFolder = "training_stills";
 
 /** The largest video is a setting, so its rule is built from it. */
 export function videoRule(maxBytes: number): FileRule {
@@ -97,11 +118,6 @@ export function videoRule(maxBytes: number): FileRule {
     wrongKindMessage: "The video must be an MP4, QuickTime, WebM or Matroska file",
   };
 }
-
-/** The folders whose files the start-up sweep checks against the records. */
-export const MEDIA_FOLDERS = [AVATAR_RULE.folder, CERTIFICATE_RULE.folder, "gallery", "site", "notifications"] as const;
-const EVENT_MEDIA_FOLDERS = [EVENT_COVER_RULE.folder, "venues", "people"] as const;
-const ALL_MEDIA_FOLDERS = [...MEDIA_FOLDERS, ...EVENT_MEDIA_FOLDERS, VIDEO_FOLDER, STILL_FOLDER];
 
 export interface StoredFile {
   /** Relative to the media folder, e.g. "avatars/3f…9a.png". */
@@ -173,7 +189,7 @@ export async function storeUpload(
   mediaRoot: string,
 ): Promise<StoredFile> {
   const name = generatedName();
-  const partial = join(mediaRoot, rule.folder, `${name}.upload`);
+  const partial = join(mediaRoot, rule.folder, `${name}${PARTIAL_SUFFIX}`);
   const inspector = new Inspector(rule.maxBytes);
   try {
     await pipeline(source, inspector, createWriteStream(partial));
@@ -195,7 +211,7 @@ export async function storeUpload(
 }
 
 /** Writes generated content (seed pictures and documents) the same way uploads are stored. */
-export function writeMediaFile(mediaRoot: string, folder: string, type: FileType, data: Buffer): StoredFile {
+export function writeMediaFile(mediaRoot: string, folder: MediaFolder, type: FileType, data: Buffer): StoredFile {
   const fileName = `${generatedName()}.${EXTENSIONS[type]}`;
   writeFileSync(join(mediaRoot, folder, fileName), data);
   return { path: `${folder}/${fileName}`, fileName, mimeType: MIME_TYPES[type], size: data.length };
@@ -206,7 +222,7 @@ export async function removeMedia(mediaRoot: string, paths: readonly string[]): 
 }
 
 export function ensureMediaFolders(mediaRoot: string): void {
-  for (const folder of ALL_MEDIA_FOLDERS) mkdirSync(join(mediaRoot, folder), { recursive: true });
+  for (const folder of MEDIA_FOLDERS) mkdirSync(join(mediaRoot, folder), { recursive: true });
 }
 
 /** Stored files never change (new uploads get new names), so clients may cache them for good. */
@@ -218,6 +234,8 @@ export async function registerMediaServing(app: FastifyInstance, mediaRoot: stri
     index: false,
     list: false,
     dotfiles: "deny",
+    // a file still being received, or left half-written by a killed server, is nobody's yet
+    allowedPath: (pathName) => !pathName.endsWith(PARTIAL_SUFFIX),
     cacheControl: true,
     maxAge: 31_536_000_000,
     immutable: true,

@@ -1,6 +1,6 @@
 import { readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { MEDIA_FOLDERS } from "./media.js";
+import { MEDIA_FOLDERS, PARTIAL_SUFFIX } from "./media.js";
 import type { Stores } from "./store/stores.js";
 
 /** Every column that holds a media path; a table that stores media paths must be listed here. */
@@ -68,7 +68,7 @@ export function sweepMedia(stores: Stores, mediaRoot: string): SweepResult {
     for (const entry of readdirSync(join(mediaRoot, folder), { withFileTypes: true })) {
       if (!entry.isFile()) continue;
       const path = `${folder}/${entry.name}`;
-      if (entry.name.endsWith(".upload")) result.partialUploads += 1;
+      if (entry.name.endsWith(PARTIAL_SUFFIX)) result.partialUploads += 1;
       else if (!referenced.has(path)) result.unreferenced += 1;
       else continue;
       rmSync(join(mediaRoot, path), { force: true });

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { countryOfPhone } from "./country_codes.js";
 import { buildPdf } from "./drawing/pdf.js";
 import { drawAvatar, drawCourt, drawCover, drawLogo } from "./drawing/pictures.js";
-import { type FileType, type StoredFile, writeMediaFile } from "./media.js";
+import { type FileType, type MediaFolder, type StoredFile, writeMediaFile } from "./media.js";
 import { hashPasswordSync } from "./passwords.js";
 import { SPECIALITIES } from "./seed/catalogue.js";
 import { seedCollections } from "./seed/collections.js";
@@ -17,7 +17,7 @@ import { seedSitePages } from "./seed/site_pages.js";
 import { seedTrainings } from "./seed/trainings.js";
 import type { Stores } from "./store/stores.js";
 
-type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
+type WriteFile = (folder: MediaFolder, type: FileType, data: Buffer) => StoredFile;
 
 /** Runs one seed step in a transaction; the files it wrote are removed if the step fails. */
 function step(stores: Stores, mediaRoot: string, run: (write: WriteFile) => void): void {

@@ -4,6 +4,7 @@ import { type AddressInfo, connect } from "node:net";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildApp } from "../src/app.js";
+import { MEDIA_FOLDERS } from "../src/media.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../src/seed/demo_account.js";
 import {
   APP_KEY,
@@ -225,17 +226,30 @@ test("half-written uploads and unreferenced files are removed at start; referenc
   const media = join(settings.dataDir, "media");
   const kept = mediaFiles(settings);
   await leftover.app.close();
-  mkdirSync(join(media, "avatars"), { recursive: true });
-  for (const name of ["avatars/0a1b.upload", "certificates/2c3d.upload", "avatars/4e5f.png", "gallery/6a7b.png"]) {
-    writeFileSync(join(media, name), "left behind by a killed server");
+  // in every folder the server writes: a half-written upload, and a file whose row was never written
+  for (const folder of MEDIA_FOLDERS) {
+    mkdirSync(join(media, folder), { recursive: true });
+    for (const name of ["0a1b.upload", "4e5f.png", "6a7b.mp4"]) {
+      writeFileSync(join(media, folder, name), "left behind by a killed server");
+    }
   }
   const restarted = await buildApp(settings);
   try {
     expect(mediaFiles(settings).sort()).toEqual(kept.sort());
-    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.some((file) => file.includes("/videos/"))).toBe(true);
   } finally {
     await restarted.close();
     await leftover.close().catch(() => {});
+  }
+});
+
+test("a file still being received is never served", async () => {
+  const events = join(server.settings.dataDir, "media", "events");
+  writeFileSync(join(events, "9c8d.upload"), "the first bytes of a cover");
+  for (const url of ["/media/events/9c8d.upload", "/media/events/%39c8d.upload"]) {
+    const response = await server.app.inject({ method: "GET", url });
+    expect(response.statusCode, url).toBe(404);
+    expect(response.body, url).not.toContain("the first bytes");
   }
 });
 

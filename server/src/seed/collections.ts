@@ -1,8 +1,8 @@
 import { encodePng, Raster, type Rgb } from "../drawing/raster.js";
-import type { FileType, StoredFile } from "../media.js";
+import type { FileType, MediaFolder, StoredFile } from "../media.js";
 import type { Stores } from "../store/stores.js";
 
-type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
+type WriteFile = (folder: MediaFolder, type: FileType, data: Buffer) => StoredFile;
 
 const WHITE: Rgb = [255, 255, 255];
 

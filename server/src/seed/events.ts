@@ -1,10 +1,10 @@
 import { drawEventCover, drawVenue } from "../drawing/event_pictures.js";
 import { drawAvatar } from "../drawing/pictures.js";
-import type { FileType, StoredFile } from "../media.js";
+import type { FileType, MediaFolder, StoredFile } from "../media.js";
 import type { Stores } from "../store/stores.js";
 import { DEMO_EMAIL } from "./demo_account.js";
 
-type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
+type WriteFile = (folder: MediaFolder, type: FileType, data: Buffer) => StoredFile;
 
 const VENUES = [
   {

@@ -1,10 +1,10 @@
 import { randomUUID } from "node:crypto";
 import { drawAvatar, drawCourt, drawCover, drawLogo } from "../drawing/pictures.js";
-import type { FileType, StoredFile } from "../media.js";
+import type { FileType, MediaFolder, StoredFile } from "../media.js";
 import type { Stores } from "../store/stores.js";
 import { DEMO_EMAIL } from "./demo_account.js";
 
-type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
+type WriteFile = (folder: MediaFolder, type: FileType, data: Buffer) => StoredFile;
 
 type Sample = {
   type: string;

@@ -1,8 +1,8 @@
 import { drawAvatar } from "../drawing/pictures.js";
-import type { FileType, StoredFile } from "../media.js";
+import type { FileType, MediaFolder, StoredFile } from "../media.js";
 import type { Stores } from "../store/stores.js";
 
-type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
+type WriteFile = (folder: MediaFolder, type: FileType, data: Buffer) => StoredFile;
 
 // [client, rating, review text, has a picture]; the newest first.
 const SAMPLE: readonly [string, number, string | null, boolean][] = [

@@ -2,11 +2,11 @@ import { randomBytes } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { drawCourt } from "../drawing/pictures.js";
-import type { FileType, StoredFile } from "../media.js";
+import type { FileType, MediaFolder, StoredFile } from "../media.js";
 import type { Stores } from "../store/stores.js";
 import { sitePages } from "./site_content.js";
 
-type WriteFile = (folder: string, type: FileType, data: Buffer) => StoredFile;
+type WriteFile = (folder: MediaFolder, type: FileType, data: Buffer) => StoredFile;
 
 // Small line drawings of our own, one per information page.
 const frame = (body: string) =>
