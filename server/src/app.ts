@@ -8,6 +8,7 @@ import { BODY_RATE, type BodyRateRule, registerBodyRate } from "./body_rate.js";
 import { registerCompression } from "./compression.js";
 import type { AppContext } from "./context.js";
 import { type Db, openDatabase } from "./db.js";
+import { loopbackHostCheck } from "./dev_host_check.js";
 import { DevOutbox } from "./dev_outbox.js";
 import { errorBody, HttpError } from "./errors.js";
 import { FcmSender, readServiceAccount } from "./fcm.js";
@@ -152,6 +153,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   if (settings.localMode) {
     await app.register(
       async (dev) => {
+        dev.addHook("onRequest", loopbackHostCheck);
         dev.addHook("onRequest", appKeyCheck(settings.appKey));
         registerDevRoutes(dev, ctx);
         registerDevPushRoutes(dev, ctx);

@@ -253,6 +253,35 @@ test("a file still being received is never served", async () => {
   }
 });
 
+describe("development helpers under a rebound name", () => {
+  beforeAll(async () => {
+    await api(server.app, { method: "POST", path: "/password/phone/twilio", payload: { phone: "+97455512345" } });
+  });
+  const outbox = (host: string) =>
+    server.app.inject({ method: "GET", url: "/dev/outbox?phone=%2B97455512345", headers: { ik: APP_KEY, host } });
+
+  test.each([
+    "attacker.example",
+    "attacker.example:8080",
+    "localhost.attacker.example",
+    "127.0.0.1.nip.io",
+    "a@127.0.0.1",
+  ])("Host %j gets no code", async (host) => {
+    const response = await outbox(host);
+    expect(response.statusCode).toBe(403);
+    expect(response.body).not.toMatch(/"code"/);
+  });
+
+  test.each(["localhost:8080", "LOCALHOST", "127.0.0.1:8080", "[::1]:8080", "192.168.1.20:8080"])(
+    "Host %j gets the code",
+    async (host) => {
+      const response = await outbox(host);
+      expect(response.statusCode).toBe(200);
+      expect(response.json().code).toMatch(/^\d{4}$/);
+    },
+  );
+});
+
 describe("response headers", () => {
   test("every answer forbids content sniffing", async () => {
     const response = await api(server.app, { method: "GET", path: "/settings" });
