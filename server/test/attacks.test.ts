@@ -57,20 +57,33 @@ describe("guessing passwords", () => {
   test("a parallel burst gets no more password checks than the limit; the owner still signs in elsewhere", async () => {
     const email = "burst.target@korvana.app";
     await registerAndSignIn(server.app, email);
-    const burst = await Promise.all(
-      Array.from({ length: 200 }, () => login(email, "Wrong#Guess1", "10.9.0.1").then((r) => r.statusCode)),
-    );
+    const burst = await Promise.all(Array.from({ length: 200 }, () => login(email, "Wrong#Guess1", "10.9.0.1")));
     // 422 is an answer after a password check, 429 a refusal before it
-    expect(statusCounts(burst)).toEqual({ 422: 10, 429: 190 });
+    expect(statusCounts(burst.map((r) => r.statusCode))).toEqual({ 422: 10, 429: 190 });
+    expect(burst.find((r) => r.statusCode === 429)?.json().message).toBe(
+      "Too many sign-in attempts, please try again in 15 minutes",
+    );
     expect((await login(email, "Strong#Pass1", "10.9.0.2")).statusCode).toBe(200);
   });
 
-  test("guesses from many addresses meet the slower account-wide limit", async () => {
+  test("guesses from many addresses meet the slower account-wide limit, which never locks out a clean address", async () => {
     const email = "spread.target@korvana.app";
     await registerAndSignIn(server.app, email);
-    const guesses = Array.from({ length: 110 }, (_, i) => login(email, "Wrong#Guess1", `10.8.${i}.1`));
-    expect(statusCounts((await Promise.all(guesses)).map((r) => r.statusCode))).toEqual({ 422: 100, 429: 10 });
-    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, "10.8.200.1")).statusCode).toBe(200);
+    // ten addresses, ten wrong guesses each: the account-wide limit (100) is spent
+    const guesses = Array.from({ length: 100 }, (_, i) => login(email, "Wrong#Guess1", `10.8.${i % 10}.1`));
+    expect(statusCounts((await Promise.all(guesses)).map((r) => r.statusCode))).toEqual({ 422: 100 });
+    // an address that has failed on the account is turned away, even under its own limit
+    const again = await login(email, "Wrong#Guess1", "10.8.0.1");
+    expect(again.statusCode).toBe(429);
+    expect(again.json().message).toBe("Too many sign-in attempts, please try again in 1 hour");
+    const spent = await login(email, "Wrong#Guess1", "10.8.10.1");
+    expect(spent.statusCode).toBe(422);
+    expect((await login(email, "Wrong#Guess1", "10.8.10.1")).json().message).toBe(
+      "Too many sign-in attempts, please try again in 1 hour",
+    );
+    // the owner, from an address with no failures on the account, signs in
+    expect((await login(email, "Strong#Pass1", "10.8.200.1")).statusCode).toBe(200);
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, "10.8.201.1")).statusCode).toBe(200);
   });
 });
 

@@ -4,7 +4,7 @@ import { textFields } from "../body_fields.js";
 import type { AppContext } from "../context.js";
 import { forbidden, successBody, tooManyRequests, unprocessable } from "../errors.js";
 import { hashPassword, UNUSABLE_HASH, verifyPassword } from "../passwords.js";
-import { type RateLimiter, takeAttempt } from "../rate_limit.js";
+import { type Slot, takeAttempt, waitText } from "../rate_limit.js";
 import { isEmail, isName, isPhone, isStrongPassword, MESSAGES } from "../validation.js";
 import { loginView, userView } from "../views/user_view.js";
 import { baseFor } from "./request_base.js";
@@ -21,18 +21,23 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const account = username.trim().toLowerCase();
     if (account === "" || password === "") throw unprocessable("Enter your e-mail and password");
     // Every attempt is counted before its password is checked; a right one gives its slots back.
-    const slots: [RateLimiter, string][] = [
-      [limits.signInPerAccountAndAddress, `${account}\n${request.ip}`],
-      [limits.signInPerAccount, account],
-      [limits.signInPerAddress, request.ip],
-    ];
+    // The account-wide limit turns away only addresses that have failed on this account before:
+    // an address with no failures on it (the owner's) always gets its try.
+    const pair = `${account}\n${request.ip}`;
     const at = Date.now();
-    if (!takeAttempt(slots, at)) throw tooManyRequests("Too many sign-in attempts, please try again later");
+    const perPair: Slot = [limits.signInPerAccountAndAddress, pair];
+    const perAddress: Slot = [limits.signInPerAddress, request.ip];
+    const perAccount: Slot = [limits.signInPerAccount, account];
+    const hasFailed = limits.signInPerAccountAndAddress.hasAny(pair, at);
+    const wait = hasFailed
+      ? takeAttempt([perPair, perAddress, perAccount], at)
+      : takeAttempt([perPair, perAddress], at, [perAccount]);
+    if (wait !== null) throw tooManyRequests(`Too many sign-in attempts, please try again in ${waitText(wait)}`);
     const user = stores.users.byEmail(account);
     const matches = await verifyPassword(password, user?.password_hash ?? UNUSABLE_HASH);
     if (!user || !matches) throw unprocessable("Wrong e-mail or password");
-    for (const [limiter, key] of slots) limiter.refund(key, at);
-    limits.signInPerAccountAndAddress.reset(slots[0]![1]);
+    for (const [limiter, key] of [perPair, perAddress, perAccount]) limiter.refund(key, at);
+    limits.signInPerAccountAndAddress.reset(pair);
     stores.users.touch(user.id, new Date().toISOString());
     const token = issueToken(stores, user.id);
     const fresh = stores.users.byId(user.id) ?? user;
@@ -55,8 +60,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
       throw unprocessable("The gender must be male, female or empty");
     if (stores.users.byEmail(email)) throw unprocessable("This e-mail address is already registered");
     if (phone !== "" && stores.users.byPhone(phone)) throw unprocessable("This phone number is already registered");
-    if (!takeAttempt([[limits.signUpsPerAddress, request.ip]])) {
-      throw tooManyRequests("Too many accounts created from this address, please try again later");
+    const wait = takeAttempt([[limits.signUpsPerAddress, request.ip]]);
+    if (wait !== null) {
+      throw tooManyRequests(`Too many accounts created from this address, please try again in ${waitText(wait)}`);
     }
     const passwordHash = await hashPassword(fields.password);
     let id: number;
