@@ -98,6 +98,9 @@ test("sign-ups are limited per address", async () => {
   const burst = await Promise.all(Array.from({ length: 35 }, (_, n) => register(n, "10.7.0.1")));
   expect(statusCounts(burst)).toEqual({ 200: 30, 429: 5 });
   expect(await register(99, "10.7.0.2")).toBe(200);
+  // once spent, the limit answers before anything is looked up: a registered address reads like any other
+  expect(await register(0, "10.7.0.1")).toBe(429);
+  expect(await register(1000, "10.7.0.1")).toBe(429);
 });
 
 test("an account has at most one coach profile, even when two are sent at once", async () => {

@@ -58,12 +58,13 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     if (phone !== "" && !isPhone(phone)) throw unprocessable(MESSAGES.phone);
     if (!["", "male", "female"].includes(fields.gender))
       throw unprocessable("The gender must be male, female or empty");
-    if (stores.users.byEmail(email)) throw unprocessable("This e-mail address is already registered");
-    if (phone !== "" && stores.users.byPhone(phone)) throw unprocessable("This phone number is already registered");
+    // before the look-ups: a spent limit must not keep answering which addresses are registered
     const wait = takeAttempt([[limits.signUpsPerAddress, request.ip]]);
     if (wait !== null) {
       throw tooManyRequests(`Too many accounts created from this address, please try again in ${waitText(wait)}`);
     }
+    if (stores.users.byEmail(email)) throw unprocessable("This e-mail address is already registered");
+    if (phone !== "" && stores.users.byPhone(phone)) throw unprocessable("This phone number is already registered");
     const passwordHash = await hashPassword(fields.password);
     let id: number;
     try {
