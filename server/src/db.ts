@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { emailKey } from "./email_key.js";
 import { upgradeSchema } from "./schema_upgrade.js";
 
 export type Db = Database.Database;
@@ -14,6 +15,8 @@ export function openDatabase(dataDir: string): Db {
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
+  // schema steps that rewrite e-mail keys use the same rule as the code
+  db.function("email_key", { deterministic: true }, (email) => emailKey(String(email)));
   try {
     upgradeSchema(db);
   } catch (error) {

@@ -285,7 +285,7 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
     `,
   },
   {
-    version: 8,
+    version: 6,
     sql: `
       -- an account's id is never given again once the account is deleted: what is keyed by it
       -- (open push streams, a device token) must not pass to the next account to sign up
@@ -295,6 +295,25 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       BEGIN
         UPDATE user_ids_issued SET last = MAX(last, NEW.id);
       END;
+    `,
+  },
+  {
+    version: 7,
+    sql: `
+      -- accounts are found by one normal form of their e-mail (email_key() is the server's own rule);
+      -- COLLATE NOCASE folded ASCII letters only, so "Ärger@…" never signed in and "ärger@…" was another account
+      ALTER TABLE users ADD COLUMN email_key TEXT;
+      UPDATE users SET email_key = email_key(email);
+      -- where two accounts now share a form, the one sign-in already reached keeps it (else the oldest);
+      -- the other stays as unreachable by e-mail as it was, and keeps its data
+      UPDATE users SET email_key = email_key || ' ' || id WHERE id IN (
+        SELECT id FROM (
+          SELECT id, ROW_NUMBER() OVER (
+            PARTITION BY email_key ORDER BY (email = email_key COLLATE NOCASE) DESC, id
+          ) AS rank FROM users
+        ) WHERE rank > 1
+      );
+      CREATE UNIQUE INDEX users_email_key ON users(email_key);
     `,
   },
 ];

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { bearerToken, issueToken, requireAccount, TOKEN_LIFETIME_SECONDS, tokenHash } from "../auth.js";
 import { textFields } from "../body_fields.js";
 import type { AppContext } from "../context.js";
+import { emailKey } from "../email_key.js";
 import { forbidden, successBody, tooManyRequests, unprocessable } from "../errors.js";
 import { hashPassword, UNUSABLE_HASH, verifyPassword } from "../passwords.js";
 import { type Slot, takeAttempt, waitText } from "../rate_limit.js";
@@ -18,7 +19,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
 
   api.post("/login", async (request) => {
     const { username, password } = textFields(request.body, ["username", "password"]);
-    const account = username.trim().toLowerCase();
+    const account = emailKey(username);
     if (account === "" || password === "") throw unprocessable("Enter your e-mail and password");
     // Every attempt is counted before its password is checked; a right one gives its slots back.
     // The account-wide limit turns away only addresses that have failed on this account before:

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { textFields } from "../body_fields.js";
 import type { AppContext } from "../context.js";
+import { emailKey } from "../email_key.js";
 import { successBody, tooManyRequests, unprocessable } from "../errors.js";
 import { hashPassword } from "../passwords.js";
 import { checkResetCode, newResetCode } from "../reset_codes.js";
@@ -72,7 +73,7 @@ export function registerPasswordResetRoutes(api: FastifyInstance, ctx: AppContex
     })();
     ctx.pushHub?.endAccount(row.user_id);
     const user = stores.users.byId(row.user_id);
-    if (user) limits.signInPerAccount.reset(user.email.toLowerCase());
+    if (user) limits.signInPerAccount.reset(emailKey(user.email));
     return successBody("Password reset successfully");
   });
 }

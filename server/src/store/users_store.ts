@@ -1,4 +1,5 @@
 import type { Db } from "../db.js";
+import { emailKey } from "../email_key.js";
 
 export interface UserRow {
   id: number;
@@ -34,12 +35,12 @@ export class UsersStore {
   private readonly countStmt;
 
   constructor(db: Db) {
-    this.insertStmt = db.prepare<[string, string, string, string, string, string, string], void>(
-      `INSERT INTO users (id, email, name, phone, gender, password_hash, created_at, updated_at)
-       VALUES ((SELECT last + 1 FROM user_ids_issued), ?, ?, ?, ?, ?, ?, ?)`,
+    this.insertStmt = db.prepare<[string, string, string, string, string, string, string, string], void>(
+      `INSERT INTO users (id, email, email_key, name, phone, gender, password_hash, created_at, updated_at)
+       VALUES ((SELECT last + 1 FROM user_ids_issued), ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.byIdStmt = db.prepare<[number], UserRow>("SELECT * FROM users WHERE id = ?");
-    this.byEmailStmt = db.prepare<[string], UserRow>("SELECT * FROM users WHERE email = ?");
+    this.byEmailStmt = db.prepare<[string], UserRow>("SELECT * FROM users WHERE email_key = ?");
     this.byPhoneStmt = db.prepare<[string], UserRow>("SELECT * FROM users WHERE phone = ? AND phone <> ''");
     this.passwordStmt = db.prepare<[string, string, number], void>(
       "UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?",
@@ -54,6 +55,7 @@ export class UsersStore {
   create(user: NewUser): number {
     const result = this.insertStmt.run(
       user.email,
+      emailKey(user.email),
       user.name,
       user.phone,
       user.gender,
@@ -68,9 +70,9 @@ export class UsersStore {
     return this.byIdStmt.get(id);
   }
 
-  /** E-mail addresses compare without regard to letter case. */
+  /** E-mail addresses compare in their one normal form, whatever their letter case or composition. */
   byEmail(email: string): UserRow | undefined {
-    return this.byEmailStmt.get(email);
+    return this.byEmailStmt.get(emailKey(email));
   }
 
   byPhone(phone: string): UserRow | undefined {
