@@ -40,6 +40,7 @@ import { mediaOrigin, type Settings } from "./settings.js";
 import { notFoundHandler, registerAppServing } from "./static_site.js";
 import { createStores } from "./store/stores.js";
 import { refuseBrokenText } from "./well_formed.js";
+import { PASSWORD_HASHING, WorkQueue } from "./work_queue.js";
 
 export const API_PREFIX = "/api/v1/account";
 
@@ -53,6 +54,8 @@ export interface AppOptions {
   bodyRate?: BodyRateRule;
   /** How many push streams may be open, per account and in all. */
   streamLimits?: StreamLimits;
+  /** How many password hashes run at once, and how many may wait. */
+  passwordHashing?: { concurrency: number; maxWaiting: number };
 }
 
 // Longer than the app's own 30 s idle watchdog, so a stalled upload is reported by the app in its own words.
@@ -92,6 +95,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   registerSecurityHeaders(app, pagePolicy(settings.appDist, media));
   registerBodyRate(app, options.bodyRate ?? BODY_RATE);
   app.addHook("preHandler", refuseBrokenText);
+  const hashing = options.passwordHashing ?? PASSWORD_HASHING;
   const ctx: AppContext = {
     settings,
     stores,
@@ -108,6 +112,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       settings.localMode && settings.fcmServiceAccountFile
         ? new FcmSender(readServiceAccount(settings.fcmServiceAccountFile))
         : null,
+    passwordQueue: new WorkQueue(hashing.concurrency, hashing.maxWaiting),
   };
   if (!options.db) app.addHook("onClose", async () => db.close());
   registerCompression(app);

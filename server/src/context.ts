@@ -4,6 +4,7 @@ import type { PushHub } from "./push_hub.js";
 import type { Limits } from "./rate_limit.js";
 import type { Settings } from "./settings.js";
 import type { Stores } from "./store/stores.js";
+import type { WorkQueue } from "./work_queue.js";
 
 /** What every route needs, built once per server. */
 export interface AppContext {
@@ -17,4 +18,6 @@ export interface AppContext {
   pushHub: PushHub | null;
   /** Sends to devices when a service account is configured; only in local mode. */
   fcm: FcmSender | null;
+  /** Every password hash and check waits its turn here. */
+  passwordQueue: WorkQueue;
 }

@@ -87,6 +87,29 @@ describe("guessing passwords", () => {
   });
 });
 
+test("a burst of wrong passwords from many addresses does not queue a real sign-in behind it", async () => {
+  const own = await startServer({}, { passwordHashing: { concurrency: 1, maxWaiting: 1000 } });
+  try {
+    const finished: string[] = [];
+    const attempt = (username: string, password: string, remoteAddress: string, name: string) =>
+      api(own.app, { method: "POST", path: "/login", remoteAddress, payload: { username, password } }).then((r) => {
+        finished.push(name);
+        return r.statusCode;
+      });
+    // four attempts from each of ten addresses, all at once, each reaching a password check
+    const burst = Array.from({ length: 40 }, (_, i) =>
+      attempt(`nobody.${i}@korvana.app`, "Wrong#Guess1", `10.5.${i % 10}.1`, "burst"),
+    );
+    const real = attempt(DEMO_EMAIL, DEMO_PASSWORD, "10.5.100.1", "real");
+    expect(await real).toBe(200);
+    expect(statusCounts(await Promise.all(burst))).toEqual({ 422: 40 });
+    // ahead of it: at most the first attempt of each address (a person's looks the same) and the one running
+    expect(finished.indexOf("real")).toBeLessThanOrEqual(11);
+  } finally {
+    await own.close();
+  }
+});
+
 test("sign-ups are limited per address", async () => {
   const register = (n: number, remoteAddress: string) =>
     api(server.app, {

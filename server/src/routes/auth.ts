@@ -30,12 +30,15 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const perAddress: Slot = [limits.signInPerAddress, request.ip];
     const perAccount: Slot = [limits.signInPerAccount, account];
     const hasFailed = limits.signInPerAccountAndAddress.hasAny(pair, at);
+    // an address that has tried nothing lately is likely a person, not a burst: its check goes first
+    const urgent = !hasFailed && !limits.signInPerAddress.hasAny(request.ip, at);
     const wait = hasFailed
       ? takeAttempt([perPair, perAddress, perAccount], at)
       : takeAttempt([perPair, perAddress], at, [perAccount]);
     if (wait !== null) throw tooManyRequests(`Too many sign-in attempts, please try again in ${waitText(wait)}`);
     const user = stores.users.byEmail(account);
-    const matches = await verifyPassword(password, user?.password_hash ?? UNUSABLE_HASH);
+    const hash = user?.password_hash ?? UNUSABLE_HASH;
+    const matches = await ctx.passwordQueue.run(() => verifyPassword(password, hash), urgent);
     if (!user || !matches) throw unprocessable("Wrong e-mail or password");
     for (const [limiter, key] of [perPair, perAddress, perAccount]) limiter.refund(key, at);
     limits.signInPerAccountAndAddress.reset(pair);
@@ -66,7 +69,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     }
     if (stores.users.byEmail(email)) throw unprocessable("This e-mail address is already registered");
     if (phone !== "" && stores.users.byPhone(phone)) throw unprocessable("This phone number is already registered");
-    const passwordHash = await hashPassword(fields.password);
+    const passwordHash = await ctx.passwordQueue.run(() => hashPassword(fields.password));
     let id: number;
     try {
       id = stores.users.create({

@@ -63,7 +63,7 @@ export function registerPasswordResetRoutes(api: FastifyInstance, ctx: AppContex
     const row = verifiedCode(request, phone, code);
     if (!isStrongPassword(password)) throw unprocessable(MESSAGES.password);
     if (password !== confirmation) throw unprocessable("The password confirmation does not match");
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await ctx.passwordQueue.run(() => hashPassword(password));
     stores.db.transaction(() => {
       // the code may have been used or replaced while the password was being hashed
       if (stores.resetCodes.latest(phone)?.id !== row.id) throw unprocessable("The code is no longer valid");
