@@ -23,7 +23,7 @@ const MEDIA_COLUMNS: readonly [table: string, column: string][] = [
 const TEXT_COLUMNS: readonly [table: string, column: string][] = [["pages", "description"]];
 
 /** Every media path a record refers to. */
-function referencedPaths(stores: Stores): Set<string> {
+export function referencedPaths(stores: Stores): Set<string> {
   const tables = new Set(
     stores.db
       .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")

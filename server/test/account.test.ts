@@ -1,8 +1,8 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { createCoach } from "./coach_fixture.js";
-import { api, registerAndSignIn, signIn, startServer, type TestServer } from "./helpers.js";
+import { api, PDF_BYTES, PNG_BYTES, registerAndSignIn, signIn, startServer, type TestServer } from "./helpers.js";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -44,6 +44,75 @@ describe("DELETE /user", () => {
     expect(login.statusCode).toBe(422);
     // the e-mail address and phone are free again
     await registerAndSignIn(server.app, "leaving@example.com", "+97433300002");
+  });
+
+  test("removes one file of every kind the account owns in the same request: none of its addresses answers after", async () => {
+    const phone = "+97433300007";
+    const token = await registerAndSignIn(server.app, "owns.everything@example.com", phone);
+    const coachId = await createCoach(server.app, token, phone);
+    const post = (path: string, form: FormData) => api(server.app, { method: "POST", path, token, payload: form });
+    const form = (fields: Record<string, string>, files: Record<string, [Buffer, string]>) => {
+      const made = new FormData();
+      for (const [name, value] of Object.entries(fields)) made.append(name, value);
+      for (const [name, [bytes, fileName]] of Object.entries(files)) made.append(name, new Blob([bytes]), fileName);
+      return made;
+    };
+    const demo = await signIn(server.app);
+    const demoTraining = (
+      await api(server.app, { method: "GET", path: "/coach/training?page=1&coach_id=1", token: demo })
+    ).json().body.data[0];
+    const video = readFileSync(mediaPath(demoTraining.video.direct_link));
+    const venue = (await api(server.app, { method: "GET", path: "/coachvenus", token })).json().body[0].id;
+
+    const answers = [
+      await post("/coach/gallery", form({ coach_id: String(coachId) }, { file: [PNG_BYTES, "g.png"] })),
+      await post(
+        "/coach/certificates",
+        form({ coach_id: String(coachId), name: "Level 2" }, { file: [PDF_BYTES, "c.pdf"] }),
+      ),
+      await post(
+        "/coach/events",
+        form(
+          {
+            title: "Leaving Padel",
+            description: "The last one.",
+            max_tickets: "4",
+            price: "10",
+            starting_at: "2031-05-01 09:00:00",
+            ending_at: "2031-05-01 10:00:00",
+            gender: "GenderType.female",
+            coach_venue_id: String(venue),
+            speciality_id: "1",
+            startAge: "12",
+            endAge: "80",
+            coach_id: String(coachId),
+          },
+          { cover: [PNG_BYTES, "cover.png"] },
+        ),
+      ),
+      await post("/coach/training", form({ title: "Last drill", description: "Legs" }, { video: [video, "v.mp4"] })),
+    ];
+    for (const answer of answers) expect(answer.statusCode, answer.body).toBe(200);
+    const coach = (await api(server.app, { method: "GET", path: "/coaches", token })).json().body[0];
+    const records = JSON.stringify([coach, ...answers.map((answer) => answer.json())]);
+    const folderOf = (address: string) => new URL(address).pathname.split("/")[2];
+    // venues and ticket holders' pictures are everyone's, not the account's
+    const addresses = [...new Set(records.match(/http:\/\/[^"]+\/media\/[^"]+/g))].filter(
+      (address) => !["venues", "people"].includes(folderOf(address) ?? ""),
+    );
+    const kinds = new Set(addresses.map(folderOf));
+    expect([...kinds].sort()).toEqual(["avatars", "certificates", "events", "gallery", "training_stills", "videos"]);
+    const statusOf = async (address: string) =>
+      (await server.app.inject({ method: "GET", url: new URL(address).pathname })).statusCode;
+    for (const address of addresses) expect(await statusOf(address), address).toBe(200);
+
+    expect((await api(server.app, { method: "DELETE", path: "/user", token })).statusCode).toBe(200);
+    for (const address of addresses) {
+      expect(await statusOf(address), address).toBe(404);
+      expect(existsSync(mediaPath(address)), address).toBe(false);
+    }
+    // the demo coach's own video, which this account's training was made from, stays
+    expect(await statusOf(demoTraining.video.direct_link)).toBe(200);
   });
 
   test("leaves other accounts alone", async () => {

@@ -1,21 +1,10 @@
 import type { FastifyInstance } from "fastify";
+import { filesOfAccount } from "../account_files.js";
 import { requireAccount } from "../auth.js";
 import type { AppContext } from "../context.js";
 import { badRequest, successBody } from "../errors.js";
 import { removeMedia } from "../media.js";
-
-/** Every stored file of the account's coach profiles: avatars, certificates, gallery and reviewers' pictures. */
-function mediaOfAccount(ctx: AppContext, userId: number): string[] {
-  const { coaches, reviews } = ctx.stores;
-  const paths: string[] = [];
-  for (const coach of coaches.forUser(userId)) {
-    if (coach.avatar_path) paths.push(coach.avatar_path);
-    for (const file of [...coaches.files(coach.id, "gallery"), ...coaches.files(coach.id, "certificate")]) {
-      paths.push(file.path);
-    }
-  }
-  return [...paths, ...reviews.avatarPathsOfAccount(userId)];
-}
+import { referencedPaths } from "../media_sweep.js";
 
 /** The app sends its JSON content type on every request, a body-less DELETE included. */
 function acceptEmptyJson(scope: FastifyInstance): void {
@@ -41,11 +30,16 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
 function registerDeletion(api: FastifyInstance, ctx: AppContext): void {
   api.delete("/user", async (request) => {
     const user = requireAccount(request);
-    const media = mediaOfAccount(ctx, user.id);
+    const media = filesOfAccount(ctx.stores.db, user.id);
     ctx.stores.db.transaction(() => ctx.stores.accounts.delete(user.id))();
     ctx.pushHub?.endAccount(user.id);
-    // The rows are gone first, so no answer can name a file that is being removed.
-    await removeMedia(ctx.mediaRoot, media);
+    // The rows are gone first, so no answer can name a file that is being removed; a file that
+    // another account's row still names (shared by a development helper) stays.
+    const stillNamed = referencedPaths(ctx.stores);
+    await removeMedia(
+      ctx.mediaRoot,
+      media.filter((path) => !stillNamed.has(path)),
+    );
     return successBody("Account deleted successfully");
   });
 }
