@@ -36,9 +36,10 @@ import { registerSpecialityRoutes } from "./routes/specialities.js";
 import { registerTrainingRoutes } from "./routes/trainings.js";
 import { pagePolicy, pageWithMediaOrigin, registerSecurityHeaders } from "./security_headers.js";
 import { seedIfEmpty } from "./seed.js";
-import { mediaOrigin, type Settings } from "./settings.js";
+import { DEFAULT_QUOTA, mediaOrigin, type Settings } from "./settings.js";
 import { notFoundHandler, registerAppServing } from "./static_site.js";
 import { createStores } from "./store/stores.js";
+import { registerUploadQuota } from "./upload_quota.js";
 import { refuseBrokenText } from "./well_formed.js";
 import { PASSWORD_HASHING, WorkQueue } from "./work_queue.js";
 
@@ -141,6 +142,10 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       // scoped to the API's routes rather than matched on the URL, which may arrive percent-encoded
       api.addHook("onRequest", appKeyCheck(settings.appKey));
       registerAccountHook(api, ctx);
+      registerUploadQuota(api, ctx, {
+        bytes: settings.quotaBytes ?? DEFAULT_QUOTA.bytes,
+        files: settings.quotaFiles ?? DEFAULT_QUOTA.files,
+      });
       registerSettingsRoutes(api, ctx);
       registerAuthRoutes(api, ctx);
       registerPasswordResetRoutes(api, ctx);

@@ -6,7 +6,8 @@ import { type Readable, Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { unprocessable } from "./errors.js";
+import { HttpError, unprocessable } from "./errors.js";
+import type { UploadBudget } from "./upload_quota.js";
 
 export type FileType = "png" | "jpeg" | "webp" | "pdf" | "mp4" | "quicktime" | "webm" | "matroska";
 
@@ -166,8 +167,14 @@ class Inspector extends Transform {
   size = 0;
   head = Buffer.alloc(0);
   exceeded = false;
+  overQuota = false;
+  /** Bytes counted against the account's quota. */
+  taken = 0;
 
-  constructor(private readonly maxBytes: number) {
+  constructor(
+    private readonly maxBytes: number,
+    private readonly budget: UploadBudget | undefined,
+  ) {
     super();
   }
 
@@ -177,29 +184,54 @@ class Inspector extends Transform {
       this.head = Buffer.concat([this.head, chunk.subarray(0, HEAD_BYTES - this.head.length)]);
     }
     if (this.size > this.maxBytes) this.exceeded = true;
-    if (!this.exceeded) this.push(chunk);
+    if (this.budget && !this.overQuota) {
+      this.taken += chunk.length;
+      if (!this.budget.take(chunk.length)) this.overQuota = true;
+    }
+    if (!this.exceeded && !this.overQuota) this.push(chunk);
     done();
   }
 }
 
-/** Streams an upload to disk under a generated name; a file too large or of the wrong kind is removed and refused. */
+function isDiskFull(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException).code;
+  return code === "ENOSPC" || code === "EDQUOT";
+}
+
+/**
+ * Streams an upload to disk under a generated name; a file too large, of the wrong kind, past the
+ * account's quota or cut short by a full disk is removed and refused.
+ */
 export async function storeUpload(
   source: Readable & { truncated?: boolean },
   rule: FileRule,
   mediaRoot: string,
+  budget?: UploadBudget,
 ): Promise<StoredFile> {
   const name = generatedName();
   const partial = join(mediaRoot, rule.folder, `${name}${PARTIAL_SUFFIX}`);
-  const inspector = new Inspector(rule.maxBytes);
+  const inspector = new Inspector(rule.maxBytes, budget);
+  const refuse = async () => {
+    await rm(partial, { force: true });
+    budget?.giveBack(inspector.taken);
+  };
   try {
     await pipeline(source, inspector, createWriteStream(partial));
   } catch (error) {
-    await rm(partial, { force: true });
+    await refuse();
+    if (isDiskFull(error)) {
+      source.resume();
+      throw new HttpError(507, "The server's disk is full, so the file was not kept; please try again later");
+    }
     throw error;
+  }
+  if (inspector.overQuota && budget) {
+    await refuse();
+    throw budget.full();
   }
   const type = detectType(inspector.head);
   if (inspector.exceeded || source.truncated || type === null || !rule.accepts.includes(type)) {
-    await rm(partial, { force: true });
+    await refuse();
     if (inspector.exceeded || source.truncated) {
       throw unprocessable(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`);
     }

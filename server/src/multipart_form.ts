@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import { badRequest, HttpError, unprocessable } from "./errors.js";
 import { type FileRule, removeMedia, type StoredFile, sizeText, storeUpload } from "./media.js";
+import { budgetOf } from "./upload_quota.js";
 
 export interface FormFile extends StoredFile {
   /** The name the client gave the file; data only, never part of a path. */
@@ -63,6 +64,7 @@ export async function readMultipartForm(
   if (!request.isMultipart()) throw unprocessable("Send the form as multipart/form-data");
   const fields = new Map<string, string>();
   const files = new Map<string, FormFile>();
+  const budget = budgetOf(request);
   let failure: Error | null = null;
   try {
     for await (const part of request.parts({ limits: { ...MULTIPART_LIMITS, fileSize: largestFile } })) {
@@ -76,13 +78,16 @@ export async function readMultipartForm(
           continue;
         }
         try {
+          budget?.startFile();
           files.set(name, {
-            ...(await storeUpload(part.file, rule, mediaRoot)),
+            ...(await storeUpload(part.file, rule, mediaRoot, budget)),
             clientName: cleanClientName(part.filename),
           });
         } catch (error) {
           if (!(error instanceof HttpError)) throw error;
           failure = error;
+          // a file refused before it was read still has to be drained
+          part.file.resume();
         }
       } else if (!failure) {
         if (part.fieldnameTruncated || part.valueTruncated) failure = unprocessable(`The field "${name}" is too long`);

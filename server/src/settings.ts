@@ -27,9 +27,19 @@ export interface Settings {
   fcmServiceAccountFile?: string | null;
   /** Largest training video accepted, in bytes; 2 GiB when not set. */
   maxVideoBytes?: number;
+  /** What one account may store in all: bytes and files; 10 GiB and 1,000 files when not set. */
+  quotaBytes?: number;
+  quotaFiles?: number;
 }
 
 export const DEFAULT_MAX_VIDEO_BYTES = 2 * 1024 * 1024 * 1024;
+
+export interface QuotaLimits {
+  bytes: number;
+  files: number;
+}
+
+export const DEFAULT_QUOTA: QuotaLimits = { bytes: 10 * 1024 * 1024 * 1024, files: 1000 };
 
 export class SettingsError extends Error {
   constructor(readonly problems: string[]) {
@@ -102,11 +112,11 @@ function readLogFormat(raw: string | undefined, localMode: boolean, problems: st
   return "json";
 }
 
-function readByteLimit(raw: string | undefined, problems: string[]): number {
-  if (raw === undefined || raw === "") return DEFAULT_MAX_VIDEO_BYTES;
+function readCount(name: string, unit: string, raw: string | undefined, fallback: number, problems: string[]): number {
+  if (raw === undefined || raw === "") return fallback;
   if (!/^\d{1,15}$/.test(raw) || Number(raw) < 1) {
-    problems.push(`MAX_VIDEO_BYTES must be a whole number of bytes, got "${raw}"`);
-    return DEFAULT_MAX_VIDEO_BYTES;
+    problems.push(`${name} must be a whole number of ${unit}, got "${raw}"`);
+    return fallback;
   }
   return Number(raw);
 }
@@ -141,7 +151,9 @@ export function loadSettings(env: Env = process.env): Settings {
   const logFormat = readLogFormat(env.LOG_FORMAT, localMode, problems);
   const publicBaseUrl = readBaseUrl(env.PUBLIC_BASE_URL, problems);
   const demoPassword = env.DEMO_PASSWORD || DEMO_PASSWORD;
-  const maxVideoBytes = readByteLimit(env.MAX_VIDEO_BYTES, problems);
+  const maxVideoBytes = readCount("MAX_VIDEO_BYTES", "bytes", env.MAX_VIDEO_BYTES, DEFAULT_MAX_VIDEO_BYTES, problems);
+  const quotaBytes = readCount("QUOTA_BYTES", "bytes", env.QUOTA_BYTES, DEFAULT_QUOTA.bytes, problems);
+  const quotaFiles = readCount("QUOTA_FILES", "files", env.QUOTA_FILES, DEFAULT_QUOTA.files, problems);
   if (!isStrongPassword(demoPassword)) problems.push(`DEMO_PASSWORD: ${MESSAGES.password}`);
   if (problems.length > 0) throw new SettingsError(problems);
   return {
@@ -157,5 +169,7 @@ export function loadSettings(env: Env = process.env): Settings {
     logFormat,
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE ? resolve(env.FCM_SERVICE_ACCOUNT_FILE) : null,
     maxVideoBytes,
+    quotaBytes,
+    quotaFiles,
   };
 }
