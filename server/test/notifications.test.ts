@@ -118,17 +118,22 @@ describe("the inbox", () => {
   });
 });
 
+/** The address of a picture the demo inbox already shows: one this server serves. */
+async function servedPicture(): Promise<string> {
+  const all = (await inbox(`?page=1&coach_id=${coachId}`)).json().body.data as { data: { image: string | null } }[];
+  const served = all.map((n) => n.data.image).find((image) => image && !image.includes("removed-banner"));
+  if (!served) throw new Error("the demo inbox has no picture");
+  return served;
+}
+
 describe("the push helper", () => {
   test("keeps the push in the inbox, newest and unread, with the message's data", async () => {
     const before = await unread();
-    const sent = await push({
-      title: "Court <b>booked</b>",
-      content: "See you at 6",
-      image: "https://example.com/a.png",
-    });
+    const image = await servedPicture();
+    const sent = await push({ title: "Court <b>booked</b>", content: "See you at 6", image });
     expect(sent.statusCode).toBe(200);
     expect(sent.json().body.data).toEqual({
-      image: "https://example.com/a.png",
+      image,
       content_available: "true",
       priority: "high",
       body: "See you at 6",
@@ -144,6 +149,13 @@ describe("the push helper", () => {
   test.each([
     ["no title", { content: "x" }],
     ["an image that is not a web address", { title: "t", image: "file:///etc/passwd" }],
+    ["a picture from elsewhere", { title: "t", image: "https://attacker.example/a.png" }],
+    ["a picture of ours that does not exist", { title: "t", image: "http://localhost/media/notifications/none.png" }],
+    [
+      "a media address that climbs out",
+      { title: "t", image: "http://localhost/media/notifications/%2E%2E%2F..%2Fkorvana.sqlite" },
+    ],
+    ["a document rather than a picture", { title: "t", image: "http://localhost/media/certificates/a.pdf" }],
     ["a title of another type", { title: 5 }],
     ["an overlong content", { title: "t", content: "x".repeat(2001) }],
   ])("refuses %s", async (_, payload) => {

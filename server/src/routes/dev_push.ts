@@ -1,8 +1,11 @@
 import { randomUUID } from "node:crypto";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import type { FastifyBaseLogger, FastifyInstance } from "fastify";
 import { textFields } from "../body_fields.js";
 import type { AppContext } from "../context.js";
 import { successBody, unprocessable } from "../errors.js";
+import { MEDIA_FOLDERS } from "../media.js";
 import type { PushData } from "../push_hub.js";
 import type { NotificationRow } from "../store/notifications_store.js";
 import { notificationImage } from "../views/notification_view.js";
@@ -11,15 +14,36 @@ import { anyCoach } from "./route_params.js";
 
 const LIMITS = { title: 200, content: 2000, image: 2048, type: 60, reviewable_type: 60 } as const;
 
-function checkedImage(image: string): string | null {
+const PICTURE = /\.(?:png|jpe?g|webp)$/i;
+const NOT_SERVED = "The image must be the address of a picture this server serves (under /media/)";
+
+/**
+ * The media path of a picture this server serves, from its address. The app's pages allow pictures
+ * only from their own origin and the media host, so any other address would show nothing.
+ */
+function servedPicture(image: string, base: string, mediaRoot: string): string | null {
   if (image === "") return null;
+  let url: URL;
   try {
-    const url = new URL(image);
-    if (url.protocol === "http:" || url.protocol === "https:") return image;
+    url = new URL(image);
   } catch {
-    // reported below
+    throw unprocessable(NOT_SERVED);
   }
-  throw unprocessable("The image must be an http(s) address");
+  if (url.origin !== new URL(base).origin || !url.pathname.startsWith("/media/") || url.search || url.hash) {
+    throw unprocessable(NOT_SERVED);
+  }
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname.slice("/media/".length));
+  } catch {
+    throw unprocessable(NOT_SERVED);
+  }
+  const [folder, name, ...rest] = path.split("/");
+  const inMedia = (MEDIA_FOLDERS as readonly string[]).includes(folder ?? "") && rest.length === 0;
+  if (!inMedia || !name || name.startsWith(".") || !PICTURE.test(name) || !existsSync(join(mediaRoot, path))) {
+    throw unprocessable(NOT_SERVED);
+  }
+  return path;
 }
 
 /** The data part of the push message, in the keys the app reads; empty values are left out. */
@@ -87,8 +111,8 @@ export function registerDevPushRoutes(dev: FastifyInstance, ctx: AppContext): vo
       type: fields.type || "announcement",
       title,
       content: fields.content.trim(),
-      image_path: null,
-      image_url: checkedImage(fields.image.trim()),
+      image_path: servedPicture(fields.image.trim(), baseFor(request, ctx), ctx.mediaRoot),
+      image_url: null,
       reviewable_type: fields.reviewable_type || null,
       reviewable_id: fields.reviewable_id === "" ? null : Number(fields.reviewable_id),
       created_at: now,
