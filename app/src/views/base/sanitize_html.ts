@@ -25,6 +25,56 @@ const forbiddenTags = [
 /** Links and pictures may only point at web, mail and phone addresses. */
 const allowedAddresses = /^(?:https?:|mailto:|tel:)/i;
 
+type Directive = "img-src" | "media-src";
+
+/**
+ * The sources the page's own policy allows for pictures or for video and sound, read from the policy
+ * tag the build writes (the server widens the tag and its header alike); without a tag, the page's origin.
+ */
+function policySources(directive: Directive): string[] {
+  const policy = document.querySelector('meta[http-equiv="Content-Security-Policy" i]')?.getAttribute("content");
+  if (!policy) return ["'self'"];
+  const directives = new Map(
+    policy
+      .split(";")
+      .map((part) => part.trim().split(/\s+/))
+      .filter((words) => words[0])
+      .map((words) => [words[0]!.toLowerCase(), words.slice(1)] as const),
+  );
+  return directives.get(directive) ?? directives.get("default-src") ?? [];
+}
+
+function allowedBy(sources: readonly string[], address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, location.href);
+  } catch {
+    return false;
+  }
+  return sources.some((source) => {
+    if (source === "'self'") return url.origin === location.origin;
+    if (/^[a-z][a-z0-9+.-]*:$/i.test(source)) return url.protocol === source.toLowerCase();
+    if (source.startsWith("'")) return false;
+    try {
+      return url.origin === new URL(source.includes("://") ? source : `https://${source}`).origin;
+    } catch {
+      return false;
+    }
+  });
+}
+
+// What each element loads, and which of the policy's directives governs it.
+const loadedAddresses: Record<string, [attribute: string, directive: Directive][]> = {
+  IMG: [["src", "img-src"]],
+  VIDEO: [
+    ["src", "media-src"],
+    ["poster", "img-src"],
+  ],
+  AUDIO: [["src", "media-src"]],
+  SOURCE: [["src", "media-src"]],
+  TRACK: [["src", "media-src"]],
+};
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -35,6 +85,11 @@ function instance(): ReturnType<typeof DOMPurify> {
     if (node.tagName === "A" && node.hasAttribute("href")) {
       node.setAttribute("target", "_blank");
       node.setAttribute("rel", "noopener noreferrer");
+    }
+    // A source the page's policy refuses would show nothing and only raise a report.
+    for (const [attribute, directive] of loadedAddresses[node.tagName] ?? []) {
+      const address = node.getAttribute(attribute);
+      if (address !== null && !allowedBy(policySources(directive), address)) node.removeAttribute(attribute);
     }
   });
   return purifier;
@@ -57,9 +112,24 @@ export function withoutInlineHandlers(html: string): string {
   }
 }
 
-/** The page's HTML with everything removed that could run, submit, embed or restyle. */
+const baseTag = /<base\b[^>]*>/gi;
+
+/** The HTML without base tags: parsing one is reported against the page's base-uri rule. */
+export function withoutBaseTags(html: string): string {
+  let before = html;
+  for (;;) {
+    const after = before.replace(baseTag, "");
+    if (after === before) return after;
+    before = after;
+  }
+}
+
+/**
+ * The page's HTML with everything removed that could run, submit, embed or restyle, and every
+ * picture, video or sound whose source the page's policy would refuse.
+ */
 export function sanitizeHtml(html: string): string {
-  return instance().sanitize(withoutInlineHandlers(html), {
+  return instance().sanitize(withoutBaseTags(withoutInlineHandlers(html)), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: forbiddenTags,
     FORBID_ATTR: ["style", "srcset", "formaction", "action"],

@@ -1,5 +1,15 @@
-import { describe, expect, test } from "vitest";
-import { sanitizeHtml, withoutInlineHandlers } from "../../../src/views/base/sanitize_html";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { sanitizeHtml, withoutBaseTags, withoutInlineHandlers } from "../../../src/views/base/sanitize_html";
+
+// The page's policy as the build writes it, with the media on a host of its own.
+const MEDIA = "https://korvana.example";
+const policyTag = document.createElement("meta");
+policyTag.httpEquiv = "Content-Security-Policy";
+policyTag.content = `default-src 'self'; img-src 'self' data: blob: ${MEDIA}; media-src 'self' blob: ${MEDIA}; base-uri 'none'`;
+beforeAll(() => {
+  document.head.append(policyTag);
+});
+afterAll(() => policyTag.remove());
 
 // jsdom ships no type declarations; this is the little of it used here.
 type ScriptedDom = { window: Window & typeof globalThis & { close(): void } };
@@ -88,6 +98,65 @@ describe("sanitizeHtml", () => {
     ["a base address", '<base href="https://evil.example/">', /<base/],
   ])("removes %s", (_, html, leftover) => {
     expect(sanitizeHtml(html)).not.toMatch(leftover);
+  });
+});
+
+describe("sources the page's policy allows", () => {
+  const outside = "https://attacker.example";
+  const sourcesOf = (html: string) => {
+    const doc = new DOMParser().parseFromString(sanitizeHtml(html), "text/html");
+    return Array.from(doc.body.querySelectorAll("img, video, audio, source, track")).map((element) => [
+      element.tagName.toLowerCase(),
+      element.getAttribute("src"),
+      element.getAttribute("poster"),
+    ]);
+  };
+
+  test.each([
+    [
+      "a picture from the media host",
+      `<img src="${MEDIA}/media/site/a.png">`,
+      [["img", `${MEDIA}/media/site/a.png`, null]],
+    ],
+    ["a picture from elsewhere", `<img src="${outside}/a.png" alt="a">`, [["img", null, null]]],
+    [
+      "a picture over plain http from the media host's name",
+      '<img src="http://korvana.example/a.png">',
+      [["img", null, null]],
+    ],
+    [
+      "a video from the media host",
+      `<video src="${MEDIA}/media/videos/v.mp4"></video>`,
+      [["video", `${MEDIA}/media/videos/v.mp4`, null]],
+    ],
+    [
+      "a video from elsewhere",
+      `<video src="${outside}/v.mp4" poster="${outside}/p.png"></video>`,
+      [["video", null, null]],
+    ],
+    [
+      "a video source from elsewhere",
+      `<video><source src="${outside}/v.mp4"></video>`,
+      [
+        ["video", null, null],
+        ["source", null, null],
+      ],
+    ],
+    ["a sound from elsewhere", `<audio src="${outside}/a.mp3"></audio>`, [["audio", null, null]]],
+  ])("%s", (_name, html, expected) => {
+    expect(sourcesOf(html)).toEqual(expected);
+  });
+
+  test.each([
+    ["a base tag", '<base href="https://evil.example/"><p>x</p>', "<p>x</p>"],
+    ["one rebuilt from its own pieces", '<ba<base>se href="https://evil.example/">x', "x"],
+    ["in capitals, with a slash", '<BASE/href="https://evil.example/">x', "x"],
+  ])("removes %s before the HTML is parsed", (_name, html, expected) => {
+    expect(withoutBaseTags(html)).toBe(expected);
+  });
+
+  test("keeps words that only start like a base tag", () => {
+    expect(withoutBaseTags("<basefont>the baseline</basefont>")).toBe("<basefont>the baseline</basefont>");
   });
 });
 
