@@ -2,7 +2,16 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { createCoach } from "./coach_fixture.js";
-import { api, PDF_BYTES, PNG_BYTES, registerAndSignIn, signIn, startServer, type TestServer } from "./helpers.js";
+import {
+  APP_KEY,
+  api,
+  PDF_BYTES,
+  PNG_BYTES,
+  registerAndSignIn,
+  signIn,
+  startServer,
+  type TestServer,
+} from "./helpers.js";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -113,6 +122,34 @@ describe("DELETE /user", () => {
     }
     // the demo coach's own video, which this account's training was made from, stays
     expect(await statusOf(demoTraining.video.direct_link)).toBe(200);
+  });
+
+  test("of a coach filled by the corpus helper takes none of another coach's training files", async () => {
+    const phone = "+97433300008";
+    const token = await registerAndSignIn(server.app, "corpus.leaving@example.com", phone);
+    const coachId = await createCoach(server.app, token, phone);
+    const filled = await server.app.inject({
+      method: "POST",
+      url: `/dev/coaches/${coachId}/corpus`,
+      headers: { ik: APP_KEY },
+      payload: { name: "Corpus Coach", bio: "Bio", texts: ["first", "second"] },
+    });
+    expect(filled.statusCode).toBe(200);
+    const trainingFiles = async (as: string, id: number) =>
+      (await api(server.app, { method: "GET", path: `/coach/training?page=1&coach_id=${id}`, token: as }))
+        .json()
+        .body.data.flatMap((training: { video: { direct_link: string; thumbnail: string } }) => [
+          training.video.direct_link,
+          training.video.thumbnail,
+        ]) as string[];
+    const own = await trainingFiles(token, coachId);
+    const demo = await trainingFiles(await signIn(server.app), 1);
+    expect(own).toHaveLength(4);
+    expect(new Set([...own, ...demo]).size).toBe(own.length + demo.length);
+
+    expect((await api(server.app, { method: "DELETE", path: "/user", token })).statusCode).toBe(200);
+    for (const address of own) expect(existsSync(mediaPath(address)), address).toBe(false);
+    for (const address of demo) expect(existsSync(mediaPath(address)), address).toBe(true);
   });
 
   test("leaves other accounts alone", async () => {

@@ -1,4 +1,6 @@
-import { randomUUID } from "node:crypto";
+import { randomBytes, randomUUID } from "node:crypto";
+import { copyFileSync } from "node:fs";
+import { join, posix } from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../context.js";
 import { buildPdf } from "../drawing/pdf.js";
@@ -64,8 +66,13 @@ export function registerDevCorpusRoutes(dev: FastifyInstance, ctx: AppContext): 
     const now = new Date();
     const stamp = now.toISOString();
     const cover = writeMediaFile(mediaRoot, "events", "png", drawCover(480, 160)).path;
-    // Trainings share a seeded video: the corpus is about their texts.
-    const video = oneVideo.get() ?? { video_path: "videos/none.mp4", thumbnail_path: null };
+    // Each training gets its own copy of a seeded video, so deleting one never takes another's file.
+    const seeded = oneVideo.get();
+    const ownCopy = (path: string) => {
+      const copy = `${posix.dirname(path)}/${randomBytes(16).toString("hex")}${posix.extname(path)}`;
+      copyFileSync(join(mediaRoot, path), join(mediaRoot, copy));
+      return copy;
+    };
     stores.db.transaction(() => {
       setProfile.run(name, bio, stamp, coach.id);
       texts.forEach((text, i) => {
@@ -125,10 +132,10 @@ export function registerDevCorpusRoutes(dev: FastifyInstance, ctx: AppContext): 
           description: text,
           runtime: 30,
           video_name: text,
-          video_path: video.video_path,
+          video_path: seeded ? ownCopy(seeded.video_path) : "videos/none.mp4",
           video_mime: "video/mp4",
           video_size: 1000,
-          thumbnail_path: video.thumbnail_path,
+          thumbnail_path: seeded?.thumbnail_path ? ownCopy(seeded.thumbnail_path) : null,
           created_at: stamp,
         });
         stores.trainings.addComment({
