@@ -3,7 +3,15 @@ import { type APIRequestContext, type Locator, type Page, request as requests } 
 import { appKey, enterScreen, expect, test } from "./fixtures";
 import { approvedCoach } from "./session";
 import { OwnPlatform } from "./support/own_platform";
-import { ATTACKS, type Attack, armSentinel, inspectPage, PROFILE_ROUNDS, sentinelRuns } from "./support/text_corpus";
+import {
+  ATTACKS,
+  type Attack,
+  armSentinel,
+  inspectPage,
+  POLICY_ATTACKS,
+  PROFILE_ROUNDS,
+  sentinelRuns,
+} from "./support/text_corpus";
 
 // Every text the app shows from the platform, seeded with markup that calls a sentinel if it is
 // ever run, right-to-left overrides and 10,000-character texts: nothing runs, the text shows as
@@ -287,4 +295,34 @@ test("platform texts show as text: no corpus markup runs, and long texts stay in
   );
   for (const [place, attacks] of tally) console.log(`  ${place.padEnd(36)} ${attacks.size}`);
   console.log(`  attacks tried × places: ${tried}; sentinel runs: ${runs.length}`);
+});
+
+// The fixture fails any test during which the page reports a policy violation.
+test("information pages with pictures, videos, sounds and a base address from elsewhere raise no policy report", async ({
+  page,
+}) => {
+  const { email } = await approvedCoach(api, { prefix: "policy", name: "Policy Coach", password });
+  const ik = await appKey();
+  const login = await api.post("/api/v1/account/login", { headers: { ik }, form: { username: email, password } });
+  const headers = { ik, authorization: `Bearer ${(await login.json()).body.token}` };
+  const coach = (await (await api.get("/api/v1/account/coaches", { headers })).json()).body[0];
+  const texts = POLICY_ATTACKS.map((attack) => attack.text);
+  const seeded = await api.post(`/dev/coaches/${coach.id}/corpus`, {
+    headers: { ik },
+    data: { name: "Policy Coach", bio: "Policy", texts },
+  });
+  expect(seeded.status()).toBe(200);
+  await signIn(page, email);
+  for (const attack of POLICY_ATTACKS) {
+    await page.goto(`${platform.origin}/main`);
+    await page.getByRole("button", { name: "Settings" }).click();
+    await visible(page, ".kv-setting-title").filter({ hasText: attack.shown }).first().click();
+    await page.waitForURL("**/htmlView?page=*");
+    const body = visible(page, ".kv-html-body");
+    await expect(body).toContainText("Corpus page");
+    await expect(body.locator("img[src*='attacker'], video[src], video[poster], audio[src], source[src]")).toHaveCount(
+      0,
+    );
+    await checkScreen(page, `Information page, ${attack.name}`);
+  }
 });

@@ -56,6 +56,33 @@ export const ATTACKS: readonly Attack[] = [
   { name: "10,000 characters with spaces", text: spaced("#10"), shown: "#10 stretch and hold" },
 ];
 
+/**
+ * HTML whose sources the page's policy refuses: nothing in it runs, but loading any of it, or even
+ * parsing the base tag, would raise a policy report; the sanitiser keeps none of them.
+ */
+export const POLICY_ATTACKS: readonly Attack[] = [
+  {
+    name: "outside picture",
+    text: `#P1 <img src="https://attacker.example/p.png" alt="outside"> pic`,
+    shown: "#P1",
+  },
+  {
+    name: "outside video",
+    text: `#P2 <video src="https://attacker.example/v.mp4" poster="https://attacker.example/p.png" autoplay></video><video autoplay><source src="https://attacker.example/v.webm"></video> clip`,
+    shown: "#P2",
+  },
+  {
+    name: "outside sound",
+    text: `#P3 <audio src="https://attacker.example/a.mp3" autoplay></audio> tune`,
+    shown: "#P3",
+  },
+  {
+    name: "base address",
+    text: `#P4 <base href="https://attacker.example/"><a href="/coaches">link</a>`,
+    shown: "#P4",
+  },
+];
+
 /** The coach's own name and bio, which have one value each: all the short attacks together, or one long text. */
 export const PROFILE_ROUNDS = [
   {

@@ -190,7 +190,7 @@ export function registerDevCorpusRoutes(dev: FastifyInstance, ctx: AppContext): 
           user_id: coach.user_id,
           title: text,
           title_en: text,
-          slug: `corpus-${i + 1}`,
+          slug: `corpus-${coach.id}-${i + 1}`,
           image: null,
           description: `<p>Corpus page ${i + 1}</p>${text}`,
           meta_description: text,
