@@ -107,8 +107,73 @@ test("Logout ends on the sign-in page, and the next start does too", async ({ pa
   await page.waitForURL("**/login");
 });
 
+const smallPng = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 2)]);
+
+/**
+ * Gives the account one file of every kind it can own (gallery picture, certificate, event cover, training
+ * video and its still, besides the profile's avatar and certificate); answers every media address they have.
+ */
+async function filesOfEveryKind(request: APIRequestContext, email: string): Promise<string[]> {
+  const ik = await appKey();
+  const tokenOf = async (username: string, secret: string) =>
+    (
+      await (
+        await request.post("/api/v1/account/login", { headers: { ik }, form: { username, password: secret } })
+      ).json()
+    ).body.token as string;
+  const headers = { ik, Authorization: `Bearer ${await tokenOf(email, password)}` };
+  const demo = { ik, Authorization: `Bearer ${await tokenOf("demo@korvana.app", "Coach@2026")}` };
+  const coachId = String((await (await request.get("/api/v1/account/coaches", { headers })).json()).body[0].id);
+  const venue = String((await (await request.get("/api/v1/account/coachvenus", { headers })).json()).body[0].id);
+  const seeded = (
+    await (await request.get("/api/v1/account/coach/training?page=1&coach_id=1", { headers: demo })).json()
+  ).body.data[0].video.direct_link as string;
+  const video = await (await request.get(seeded)).body();
+  const file = (name: string, buffer: Buffer) => ({ name, mimeType: "application/octet-stream", buffer });
+  const answers = [
+    await request.post("/api/v1/account/coach/gallery", {
+      headers,
+      multipart: { coach_id: coachId, file: file("g.png", smallPng) },
+    }),
+    await request.post("/api/v1/account/coach/events", {
+      headers,
+      multipart: {
+        title: "Leaving Padel",
+        description: "The last one.",
+        max_tickets: "4",
+        price: "10",
+        starting_at: "2031-05-01 09:00:00",
+        ending_at: "2031-05-01 10:00:00",
+        gender: "GenderType.female",
+        coach_venue_id: venue,
+        speciality_id: "1",
+        startAge: "12",
+        endAge: "80",
+        coach_id: coachId,
+        cover: file("cover.png", smallPng),
+      },
+    }),
+    await request.post("/api/v1/account/coach/training", {
+      headers,
+      multipart: { title: "Last drill", description: "Legs", video: file("v.mp4", video) },
+    }),
+  ];
+  for (const answer of answers) expect(answer.status(), await answer.text()).toBe(200);
+  const coach = (await (await request.get("/api/v1/account/coaches", { headers })).json()).body[0];
+  const texts = JSON.stringify([coach, ...(await Promise.all(answers.map((answer) => answer.json())))]);
+  // venues' pictures are everyone's
+  const addresses = [...new Set(texts.match(/https?:\/\/[^"]+\/media\/[^"]+/g) ?? [])].filter(
+    (address) => !address.includes("/media/venues/"),
+  );
+  const folders = new Set(addresses.map((address) => new URL(address).pathname.split("/")[2]));
+  expect([...folders].sort()).toEqual(["avatars", "certificates", "events", "gallery", "training_stills", "videos"]);
+  return addresses;
+}
+
 test("Delete Account asks first, then removes the account so that its sign-in fails", async ({ page, request }) => {
   const { email } = await approvedCoach(request);
+  const media = await filesOfEveryKind(request, email);
+  for (const address of media) expect((await request.get(address)).status(), address).toBe(200);
   await openSettings(page, email);
   await visible(page).getByRole("button", { name: "Delete Account" }).click();
   const dialog = page.getByRole("alertdialog");
@@ -128,4 +193,6 @@ test("Delete Account asks first, then removes the account so that its sign-in fa
   const headers = { ik: await appKey() };
   const login = await request.post("/api/v1/account/login", { headers, form: { username: email, password } });
   expect(login.status()).toBe(422);
+  // every file the account owned went with it, in the same request
+  for (const address of media) expect((await request.get(address)).status(), address).toBe(404);
 });
