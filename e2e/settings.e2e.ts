@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { appKey, expect, test } from "./fixtures";
-import { approvedCoach as approvedCoachAccount, signIn } from "./session";
+import { approvedCoach as approvedCoachAccount, demoCoach, signIn, tokenFor } from "./session";
 
 const shots = "/tmp/shots";
 const password = "Strong#Pass1";
@@ -115,14 +115,8 @@ const smallPng = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a,
  */
 async function filesOfEveryKind(request: APIRequestContext, email: string): Promise<string[]> {
   const ik = await appKey();
-  const tokenOf = async (username: string, secret: string) =>
-    (
-      await (
-        await request.post("/api/v1/account/login", { headers: { ik }, form: { username, password: secret } })
-      ).json()
-    ).body.token as string;
-  const headers = { ik, Authorization: `Bearer ${await tokenOf(email, password)}` };
-  const demo = { ik, Authorization: `Bearer ${await tokenOf("demo@korvana.app", "Coach@2026")}` };
+  const headers = { ik, Authorization: `Bearer ${await tokenFor(request, { email, password })}` };
+  const demo = { ik, Authorization: `Bearer ${await tokenFor(request, demoCoach)}` };
   const coachId = String((await (await request.get("/api/v1/account/coaches", { headers })).json()).body[0].id);
   const venue = String((await (await request.get("/api/v1/account/coachvenus", { headers })).json()).body[0].id);
   const seeded = (
