@@ -7,7 +7,9 @@ interface Waiting {
 /**
  * Runs at most `concurrency` jobs at once, urgent ones first. Password hashing goes through it: it
  * shares the small thread pool with file work, and a burst of guesses must not make a real sign-in
- * wait behind all of them. Past `maxWaiting` jobs that are not urgent are refused at once.
+ * wait behind all of them. Urgent jobs run newest first: a burst's first tries from many addresses
+ * look urgent too, and a person who arrives after them should not wait for them all. Past
+ * `maxWaiting` jobs that are not urgent are refused at once.
  */
 export class WorkQueue {
   private running = 0;
@@ -45,7 +47,7 @@ export class WorkQueue {
 
   private next(): void {
     while (this.running < this.concurrency) {
-      const waiting = this.urgent.shift() ?? this.normal.shift();
+      const waiting = this.urgent.pop() ?? this.normal.shift();
       if (!waiting) return;
       waiting.start();
     }

@@ -13,6 +13,24 @@ function heldJob(started: string[], name: string) {
 }
 
 describe("WorkQueue", () => {
+  test("runs urgent jobs newest first", async () => {
+    const queue = new WorkQueue(1, 100);
+    const started: string[] = [];
+    const [running, older, newer] = ["running", "older", "newer"].map((name) => heldJob(started, name));
+    const answers = [running!, older!, newer!].map(({ job }) => queue.run(job, true));
+    expect(started).toEqual(["running"]);
+    running!.finish();
+    await answers[0];
+    await Promise.resolve();
+    expect(started).toEqual(["running", "newer"]);
+    newer!.finish();
+    await answers[2];
+    await Promise.resolve();
+    expect(started).toEqual(["running", "newer", "older"]);
+    older!.finish();
+    expect(await answers[1]).toBe("older");
+  });
+
   test("runs at most its concurrency at once, and an urgent job before every waiting one", async () => {
     const queue = new WorkQueue(2, 100);
     const started: string[] = [];
