@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { DATABASE_FILE, openDatabase } from "../src/db.js";
 import { MIGRATIONS } from "../src/migrations.js";
 import { hashPasswordSync } from "../src/passwords.js";
+import { SCHEMA_MARK } from "../src/schema_upgrade.js";
 import { api, signIn, startServer, type TestServer } from "./helpers.js";
 
 // An account is found by one normal form of its e-mail on every path, whatever letter case or composition is typed.
@@ -59,6 +60,7 @@ test("an older database keeps every account reachable that was, and makes the ot
   const dataDir = mkdtempSync(join(tmpdir(), "korvana-emails-"));
   try {
     const old = new Database(join(dataDir, DATABASE_FILE));
+    old.pragma(`application_id = ${SCHEMA_MARK}`);
     for (const step of MIGRATIONS.slice(0, -1)) {
       old.exec(step.sql);
       old.pragma(`user_version = ${step.version}`);
