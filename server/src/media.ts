@@ -7,7 +7,6 @@ import { pipeline } from "node:stream/promises";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { HttpError, unprocessable } from "./errors.js";
-import type { UploadBudget } from "./upload_quota.js";
 
 export type FileType = "png" | "jpeg" | "webp" | "pdf" | "mp4" | "quicktime" | "webm" | "matroska";
 
@@ -118,6 +117,18 @@ export function videoRule(maxBytes: number): FileRule {
     accepts: ["mp4", "quicktime", "webm", "matroska"],
     wrongKindMessage: "The video must be an MP4, QuickTime, WebM or Matroska file",
   };
+}
+
+/** What one request's uploads may still take; the file code asks it for every file and chunk. */
+export interface UploadBudget {
+  /** Throws 507 when the account holds as many files as it may. */
+  startFile(): void;
+  /** Counts received bytes; false once they pass what the account may still store. */
+  take(bytes: number): boolean;
+  /** Gives back the bytes of a file that was refused and removed. */
+  giveBack(bytes: number): void;
+  /** The refusal to send once take() said no. */
+  full(): HttpError;
 }
 
 export interface StoredFile {

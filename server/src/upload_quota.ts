@@ -4,20 +4,8 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { filesOfAccount } from "./account_files.js";
 import type { AppContext } from "./context.js";
 import { HttpError } from "./errors.js";
-import { sizeText } from "./media.js";
+import { sizeText, type UploadBudget } from "./media.js";
 import type { QuotaLimits } from "./settings.js";
-
-/** What one request's uploads may still take; the file code asks it for every file and chunk. */
-export interface UploadBudget {
-  /** Throws 507 when the account holds as many files as it may. */
-  startFile(): void;
-  /** Counts received bytes; false once they pass what the account may still store. */
-  take(bytes: number): boolean;
-  /** Gives back the bytes of a file that was refused and removed. */
-  giveBack(bytes: number): void;
-  /** The refusal to send once take() said no. */
-  full(): HttpError;
-}
 
 interface Receiving {
   bytes: number;
