@@ -27,6 +27,8 @@ export type PagedListViewProps<T> = {
   loadingView: ReactNode;
   /** Content that scrolls above the list, inside the same pull-to-refresh column. */
   header?: ReactNode;
+  /** Drawn over the list, fixed in the view while the list scrolls under it. */
+  overlay?: ReactNode;
   className?: string;
 };
 
@@ -59,7 +61,7 @@ function useElementEvent<E extends HTMLElement, V extends Event>(
 
 /** The scrolling body of a paged screen: pull-to-refresh, the list, the load-more footer and its trigger. */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { status, onRefresh, onLoadMore, header, className } = props;
+  const { status, onRefresh, onLoadMore, header, overlay, className } = props;
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const endOfList = useRef<HTMLIonInfiniteScrollElement>(null);
   useElementEvent(refresher, "ionRefresh", (event: CustomEvent<RefresherEventDetail>) => {
@@ -80,6 +82,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       <IonRefresher slot="fixed" ref={refresher}>
         <IonRefresherContent />
       </IonRefresher>
+      {overlay ? (
+        <div slot="fixed" className="kv-paged-overlay">
+          {overlay}
+        </div>
+      ) : null}
       {header}
       <ListArea {...props} />
       {/* The trigger only fires when it has a height: the footer gives it one. */}
