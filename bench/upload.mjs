@@ -212,8 +212,12 @@ try {
   console.log(`\nUpload of a ${SIZE / MiB} MiB video to the local platform:`);
   console.log(`  app upload path  ${rate(app.seconds).toFixed(1)} MiB/s (${app.seconds.toFixed(2)} s)`);
   console.log(`  raw xhr.send     ${rate(raw.seconds).toFixed(1)} MiB/s (${raw.seconds.toFixed(2)} s)`);
-  console.log(`  throughput ratio ${ratio.toFixed(2)} (goal ≥ 0.90)`);
-  console.log(`  page memory growth during the app's upload ${growthMb.toFixed(1)} MB (goal < 64 MB)`);
+  console.log(
+    `  throughput ratio ${ratio.toFixed(2)} against the sliced raw request (goal ≥ 1.0: ${ratio >= 1 ? "met" : "MISSED"})`,
+  );
+  console.log(
+    `  page memory growth during the app's upload ${growthMb.toFixed(1)} MB (goal < 16 MB: ${growthMb < 16 ? "met" : "MISSED"})`,
+  );
 } finally {
   stopPlatform();
   rmSync(work, { recursive: true, force: true });
