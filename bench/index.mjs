@@ -25,25 +25,29 @@ import {
 const RUNS = 11;
 const PLAIN = { name: "plain" };
 const root = fileURLToPath(new URL("..", import.meta.url));
-const out = join(root, "bench", ".out");
+// Everything is built here, not into app/dist: two runs side by side each serve their own build.
+const out = process.env.BENCH_OUT ?? join(root, "bench", ".out");
 const sections = new Set((process.env.BENCH_ROWS ?? "first,records,gestures").split(","));
 
-function buildWithAppSettings(folder) {
+function buildWithAppSettings(folder, cwd = join(root, "bench", folder)) {
   // Same Vite config (plugins, tree-shaking, policy, compressed copies), another entry folder.
-  execSync(`npx vite build --config ../../app/vite.config.ts --outDir ${join(out, folder)} --emptyOutDir`, {
-    cwd: join(root, "bench", folder),
-    stdio: "inherit",
-  });
+  execSync(
+    `npx vite build --config ${join(root, "app", "vite.config.ts")} --outDir ${join(out, folder)} --emptyOutDir`,
+    {
+      cwd,
+      stdio: "inherit",
+    },
+  );
 }
 
-execSync("npm run build -w app", { cwd: root, stdio: "inherit" });
+buildWithAppSettings("app", join(root, "app"));
 for (const folder of ["blank", "bare_react", "records", "plain_list"]) buildWithAppSettings(folder);
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(chromiumMissingMessage);
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--disable-background-networking"] });
 const platforms = await Promise.all([
-  startPlatform(root, join(root, "app", "dist")),
+  startPlatform(root, join(out, "app")),
   startPlatform(root, join(out, "blank")),
   startPlatform(root, join(out, "bare_react")),
   startPlatform(root, join(out, "records")),
@@ -76,7 +80,7 @@ async function realAnswers(origin) {
 
 try {
   const targets = {
-    app: { origin: appServer.origin, dist: join(root, "app", "dist"), selector: `img[src="/assets/svg/logo.svg"]` },
+    app: { origin: appServer.origin, dist: join(out, "app"), selector: `img[src="/assets/svg/logo.svg"]` },
     blank: { origin: blankServer.origin, dist: join(out, "blank"), selector: "#first-screen" },
     bare: { origin: bareServer.origin, dist: join(out, "bare_react"), selector: "#first-screen" },
   };

@@ -26,7 +26,15 @@ closeSync(fd);
 
 const platform = spawn("npx", ["tsx", "server/src/main.ts"], {
   cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATA_DIR: join(work, "data"), LOCAL_MODE: "1" },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: "127.0.0.1",
+    DATA_DIR: join(work, "data"),
+    LOCAL_MODE: "1",
+    // The app as the first part of the bench built it.
+    APP_DIST: join(process.env.BENCH_OUT ?? join(root, "bench", ".out"), "app"),
+  },
   stdio: "ignore",
   detached: true,
 });
