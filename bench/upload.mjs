@@ -26,7 +26,15 @@ closeSync(fd);
 
 const platform = spawn("npx", ["tsx", "server/src/main.ts"], {
   cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATA_DIR: join(work, "data"), LOCAL_MODE: "1" },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: "127.0.0.1",
+    DATA_DIR: join(work, "data"),
+    LOCAL_MODE: "1",
+    // The app as the first part of the bench built it.
+    APP_DIST: join(process.env.BENCH_OUT ?? join(root, "bench", ".out"), "app"),
+  },
   stdio: "ignore",
   detached: true,
 });
@@ -212,8 +220,12 @@ try {
   console.log(`\nUpload of a ${SIZE / MiB} MiB video to the local platform:`);
   console.log(`  app upload path  ${rate(app.seconds).toFixed(1)} MiB/s (${app.seconds.toFixed(2)} s)`);
   console.log(`  raw xhr.send     ${rate(raw.seconds).toFixed(1)} MiB/s (${raw.seconds.toFixed(2)} s)`);
-  console.log(`  throughput ratio ${ratio.toFixed(2)} (goal ≥ 0.90)`);
-  console.log(`  page memory growth during the app's upload ${growthMb.toFixed(1)} MB (goal < 64 MB)`);
+  console.log(
+    `  throughput ratio ${ratio.toFixed(2)} against the sliced raw request (goal ≥ 1.0: ${ratio >= 1 ? "met" : "MISSED"})`,
+  );
+  console.log(
+    `  page memory growth during the app's upload ${growthMb.toFixed(1)} MB (goal < 16 MB: ${growthMb < 16 ? "met" : "MISSED"})`,
+  );
 } finally {
   stopPlatform();
   rmSync(work, { recursive: true, force: true });

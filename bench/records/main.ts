@@ -1,51 +1,62 @@
-// Times JSON.parse of a list of records against JSON.parse plus our reader, on a page under the
-// app's own Content Security Policy (the build adds it), so the reader runs the way it runs in the app.
+// Times JSON.parse of a real answer against JSON.parse plus our reader, on a page under the app's own
+// Content Security Policy (the build adds it), so the reader runs the way it runs in the app. The bench
+// hands the answers in: `window.__records(answers)` with { coach, events, trainings } as the texts.
 import { recordsUnderTest } from "./records_under_test";
 
-const COUNT = 1000;
 const PAIRS = 111;
-const WARM_UPS = 5;
+const WARM_UPS = 20;
+/** Each timing repeats the work until it lasts at least this long: one answer takes well under a millisecond. */
+const SAMPLE_MS = 4;
 
 const violations: string[] = [];
 document.addEventListener("securitypolicyviolation", (e) => violations.push(`${e.violatedDirective} ${e.blockedURI}`));
 
-const text = JSON.stringify(Array.from({ length: COUNT }, (_, i) => recordsUnderTest.sample(i)));
 let sink = 0;
-const parseOnly = () => {
-  sink += (JSON.parse(text) as unknown[]).length;
-};
-const parseAndRead = () => {
-  sink += (JSON.parse(text) as unknown[]).map(recordsUnderTest.read).length;
-};
 
-function msOf(work: () => void): number {
+function msOf(work: () => void, times: number): number {
   const start = performance.now();
-  work();
+  for (let i = 0; i < times; i++) work();
   return performance.now() - start;
 }
 
-async function run() {
+async function timeOne(name: string, text: string) {
+  const read = recordsUnderTest[name];
+  if (!read) throw new Error(`no reader for ${name}`);
+  const parseOnly = () => {
+    sink += JSON.parse(text) === null ? 0 : 1;
+  };
+  const parseAndRead = () => {
+    sink += read(JSON.parse(text)) === null ? 0 : 1;
+  };
   for (let i = 0; i < WARM_UPS; i++) {
     parseOnly();
     parseAndRead();
   }
+  let times = 1;
+  while (msOf(parseOnly, times) < SAMPLE_MS) times *= 2;
   // This machine's speed drifts by up to twice within a second, so each reading is paired with a
   // parse timed right beside it (in alternating order) and the figure is the median of the pairs'
   // ratios. A pause before each pair keeps a collection of one pair out of the next.
   const parse: number[] = [];
-  const read: number[] = [];
+  const reads: number[] = [];
   const ratios: number[] = [];
   for (let pair = 0; pair < PAIRS; pair++) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 10));
     const readFirst = pair % 2 === 1;
-    const before = msOf(readFirst ? parseAndRead : parseOnly);
-    const after = msOf(readFirst ? parseOnly : parseAndRead);
+    const before = msOf(readFirst ? parseAndRead : parseOnly, times);
+    const after = msOf(readFirst ? parseOnly : parseAndRead, times);
     const [readMs, parseMs] = readFirst ? [before, after] : [after, before];
-    read.push(readMs);
-    parse.push(parseMs);
+    reads.push(readMs / times);
+    parse.push(parseMs / times);
     ratios.push(readMs / parseMs);
   }
-  return { name: recordsUnderTest.name, count: COUNT, bytes: text.length, parse, read, ratios, violations, sink };
+  return { name, bytes: text.length, parse, read: reads, ratios };
 }
 
-(window as unknown as { __records: Promise<unknown> }).__records = run();
+async function run(answers: Record<string, string>) {
+  const results = [];
+  for (const [name, text] of Object.entries(answers)) results.push(await timeOne(name, text));
+  return { results, violations, sink };
+}
+
+(window as unknown as { __records: typeof run }).__records = run;

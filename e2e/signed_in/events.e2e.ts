@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "@playwright/test";
 import jsQR from "jsqr";
+import { holdPage, screens } from "../support/paged_lists";
 import { expect, test } from "./fixtures";
 
 const shots = "/tmp/shots";
@@ -105,6 +106,26 @@ test("Home shows the demo coach's events, pages 2 and 3 at the end, then no more
   expect(asked[3]).toBe(1);
   await expect(cards(page)).toHaveCount(10);
   expect(await cards(page).locator(".kv-event-title").allTextContents()).toEqual(titles.slice(0, 10));
+});
+
+test("while a later page of events loads, one highlight sweeps over the cards, and goes when it arrives", async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(cards(page)).toHaveCount(10);
+  const held = await holdPage(page, screens[0]!, 2);
+  await scrollToEnd(page);
+  await held.arrived;
+  const sweep = page.getByTestId("cards-sweep");
+  await expect(sweep).toBeVisible();
+  // Over the cards' column, the whole view high, and no tap stops at it.
+  const [box, card] = [await sweep.boundingBox(), await cards(page).last().boundingBox()];
+  expect(box && card && Math.abs(box.x - card.x) < 1 && Math.abs(box.width - card.width) < 1).toBe(true);
+  expect(await sweep.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe("none");
+  await page.screenshot({ path: `${shots}/events_home_sweep.png` });
+  await held.release();
+  await expect(cards(page)).toHaveCount(20);
+  await expect(sweep).toHaveCount(0);
 });
 
 test("the share sheet's QR code leads to the coach's public page; copy and Share hand out its address", async ({

@@ -1,13 +1,8 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from "@ionic/react";
-import { type ReactNode, type RefObject, useEffect, useRef } from "react";
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "@ionic/react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { LoadStatus } from "../../../core/paged_list_controller";
 import { LoadMoreFooter } from "./load_more_footer";
+import { useEndOfList } from "./use_end_of_list";
 import { WindowedItems } from "./windowed_items";
 
 /** What the list area shows: the loading view, a failure's text centred, or the items (the empty view for none). */
@@ -27,6 +22,8 @@ export type PagedListViewProps<T> = {
   loadingView: ReactNode;
   /** Content that scrolls above the list, inside the same pull-to-refresh column. */
   header?: ReactNode;
+  /** Drawn over the list, fixed in the view while the list scrolls under it. */
+  overlay?: ReactNode;
   className?: string;
 };
 
@@ -59,33 +56,39 @@ function useElementEvent<E extends HTMLElement, V extends Event>(
 
 /** The scrolling body of a paged screen: pull-to-refresh, the list, the load-more footer and its trigger. */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { status, onRefresh, onLoadMore, header, className } = props;
+  const { status, onRefresh, onLoadMore, header, overlay, className } = props;
   const refresher = useRef<HTMLIonRefresherElement>(null);
-  const endOfList = useRef<HTMLIonInfiniteScrollElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const endOfList = useRef<HTMLDivElement>(null);
   useElementEvent(refresher, "ionRefresh", (event: CustomEvent<RefresherEventDetail>) => {
     // The list shows its own loading view: the pull indicator goes away at once.
     event.detail.complete();
     void onRefresh();
   });
-  useElementEvent(endOfList, "ionInfinite", () => {
-    // The trigger fires inside the scroll that reached the end. Loading starts in a task of its own, so
-    // that the footer's change is drawn after that scroll's frame rather than lengthening it.
-    setTimeout(() => {
-      if (!endOfList.current) return;
-      void onLoadMore().finally(() => endOfList.current?.complete());
-    }, 0);
-  });
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement?.().then((element) => live && setScroller(element));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEndOfList(scroller, endOfList, onLoadMore);
   return (
-    <IonContent className={className}>
+    <IonContent className={className} ref={content}>
       <IonRefresher slot="fixed" ref={refresher}>
         <IonRefresherContent />
       </IonRefresher>
+      {overlay ? (
+        <div slot="fixed" className="kv-paged-overlay">
+          {overlay}
+        </div>
+      ) : null}
       {header}
       <ListArea {...props} />
-      {/* The trigger only fires when it has a height: the footer gives it one. */}
-      <IonInfiniteScroll ref={endOfList}>
+      <div ref={endOfList}>
         <LoadMoreFooter status={status} onRetry={() => void onLoadMore()} />
-      </IonInfiniteScroll>
+      </div>
     </IonContent>
   );
 }

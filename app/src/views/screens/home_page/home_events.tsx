@@ -59,8 +59,9 @@ export function HomeEvents({ header }: { header: ReactNode }) {
   return (
     <PagedListView
       {...pagedListProps(list)}
-      className={`kv-home${isSweeping(list.state) ? " kv-home--sweeping" : ""}`}
+      className="kv-home"
       header={header}
+      overlay={isSweeping(list.state) ? <div className="kv-home-sweep" data-testid="cards-sweep" /> : null}
       body={eventsBody(list.state)}
       items={list.items}
       renderItem={(event, i) => <EventItem key={event.id ?? `i${i}`} event={event} />}
