@@ -87,7 +87,10 @@ const steps = await Promise.all([
   runQuietly("App unit and screen tests", "npx vitest run --root app"),
   // Into a folder of its own: an `npm start` in the same checkout keeps serving app/dist meanwhile. The
   // build tool refuses a second build of the same project while one runs; with another folder it is safe.
-  runQuietly("Build the app for the end-to-end tests", "npm run build -w app -- --outDir dist-e2e --emptyOutDir --bypass-lock"),
+  runQuietly(
+    "Build the app for the end-to-end tests",
+    "npm run build -w app -- --outDir dist-e2e --emptyOutDir --bypass-lock",
+  ),
 ]);
 const failed = steps.filter((step) => !step.ok);
 if (failed.length > 0) {
