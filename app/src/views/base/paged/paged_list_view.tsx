@@ -41,7 +41,7 @@ export type PagedListViewProps<T> = {
  * A failed later page leaves the rows (its failure is the footer's), and a
  * reload behind shown rows leaves them too: only page 1 replaces them.
  */
-function shownBody(body: ListBody, status: LoadStatus, keepsRows: boolean, rows: number): ListBody {
+export function shownBody(body: ListBody, status: LoadStatus, keepsRows: boolean, rows: number): ListBody {
   if (rows === 0) return body;
   if (body === "loading" && keepsRows) return "items";
   if (body !== "loading" && body !== "items" && status === "failed") return "items";
