@@ -72,6 +72,53 @@ describe("GalleryWidget", () => {
   });
 });
 
+describe("pictures past the row's three", () => {
+  /** The gallery's platform: five pictures, and the delete request failing when `refuse` is set. */
+  function galleryOfFive(refuse: string | null = null) {
+    const { repo, calls, answers } = fakeRepo({});
+    let shown = range(5).map(picture);
+    answers.getCoachGallery = async () => answer(200, { body: shown });
+    answers.deleteGalleryImage = async () => {
+      const [id] = (calls.deleteGalleryImage?.at(-1) ?? []) as string[];
+      if (refuse) return { response: null, error: refuse } as never;
+      shown = shown.filter((p) => String(p.id) !== id);
+      return answer(200, { success: true, message: "Deleted" });
+    };
+    return { repo, calls };
+  }
+
+  it("the gallery view offers every picture's delete with the row's request; the deleted cell goes", async () => {
+    const { repo, calls } = galleryOfFive();
+    const holders = renderWithHolders(<GalleryWidget coach={coachWith({ gallery: range(5).map(picture) })} />, repo);
+    const person = userEvent.setup();
+    await person.click(screen.getByRole("button", { name: "View More" }));
+    await waitFor(() => expect(screen.getAllByTestId("gallery-cell")).toHaveLength(5));
+    await person.click(screen.getByRole("button", { name: "Delete p5.png" }));
+    await waitFor(() => expect(screen.getAllByTestId("gallery-cell")).toHaveLength(4));
+    expect(calls.deleteGalleryImage).toEqual([["5", "42"]]);
+    expect(screen.queryByRole("button", { name: "Open p5.png" })).toBeNull();
+    expect(holders.coach.getCoaches).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["deletes the picture it shows and moves on to the next", null, "Picture 2 of 4"],
+    ["keeps a picture whose deletion is refused, with the row's message", "Picture not found", "Picture 2 of 5"],
+  ])("the pager %s", async (_name, refusal, after) => {
+    const { repo, calls } = galleryOfFive(refusal);
+    const snacks = recordSnacks();
+    renderWithHolders(<GalleryWidget coach={coachWith({ gallery: range(5).map(picture) })} />, repo);
+    const person = userEvent.setup();
+    await person.click(screen.getByRole("button", { name: "Open p2.png" }));
+    await screen.findByRole("region", { name: "Picture 2 of 5" });
+    const inPager = screen.getAllByRole("button", { name: "Delete p2.png" }).at(-1) as HTMLElement;
+    await person.click(inPager);
+    await screen.findByRole("region", { name: after });
+    expect(calls.deleteGalleryImage).toEqual([["2", "42"]]);
+    if (refusal) await waitFor(() => expect(snacks).toEqual([{ message: refusal, color: AppColors.red }]));
+    else expect(screen.getAllByRole("button", { name: "Delete p3.png" }).length).toBeGreaterThan(0);
+  });
+});
+
 describe("PackagesWidget", () => {
   it("deleting one of three packages shows Package Deleted once and reloads once", async () => {
     const { repo, calls } = fakeRepo({});
