@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../src/data/model/response/api_response";
 import { AppColors } from "../../../src/theme/palette";
 import { fileExtension, kilobytes } from "../../../src/utils/file_name";
+import { uploadRules } from "../../../src/utils/upload_rules";
 import { snackBars } from "../../../src/views/base/snack_bar_store";
 import { CertificatesWidget } from "../../../src/views/screens/info_page/certificates/certificates_widget";
 import { GalleryWidget } from "../../../src/views/screens/info_page/gallery/gallery_widget";
@@ -20,6 +21,7 @@ afterEach(() => {
   if (current) snackBars.dismiss(current.id);
 });
 
+const pngHead = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 describe("GalleryWidget", () => {
@@ -218,7 +220,7 @@ describe("the chosen file of an upload sheet", () => {
 
 describe("UploadSheet", () => {
   it("shows No file selected when nothing is chosen, and enables Upload only once a file is chosen", async () => {
-    const file = new File([new Uint8Array(2048)], "photo.png");
+    const file = new File([pngHead, new Uint8Array(2048 - pngHead.length)], "photo.png");
     const pick = vi.fn<() => Promise<File | null>>().mockResolvedValueOnce(null).mockResolvedValueOnce(file);
     const onUpload = vi.fn();
     const snacks = recordSnacks();
@@ -228,11 +230,13 @@ describe("UploadSheet", () => {
         pickText="Choose"
         preview="picture"
         pick={pick}
+        rule={uploadRules.galleryPicture}
         loading={false}
         onUpload={onUpload}
       />,
       {},
     );
+    expect(screen.getByText("PNG, JPEG or WebP, up to 8 MB")).toBeTruthy();
     const person = userEvent.setup();
     const upload = screen.getByRole("button", { name: "Upload" });
     expect(upload.getAttribute("aria-disabled")).toBe("true");
@@ -244,5 +248,36 @@ describe("UploadSheet", () => {
     expect(await screen.findByText("2.00 KB")).toBeTruthy();
     await person.click(screen.getByRole("button", { name: "Upload" }));
     expect(onUpload).toHaveBeenCalledWith(file);
+  });
+
+  it.each([
+    [
+      "a text file named .jpg",
+      new File(["just some text"], "photo.jpg", { type: "image/jpeg" }),
+      "The picture must be a PNG, JPEG or WebP picture",
+    ],
+    [
+      "a picture over the limit",
+      new File([pngHead, new Uint8Array(9 * 1024 * 1024)], "big.png"),
+      "The picture must be at most 8 MB; this one is 9 MB",
+    ],
+  ])("refuses %s on choosing, in red, and keeps Upload off", async (_name, file, message) => {
+    const onUpload = vi.fn();
+    const snacks = recordSnacks();
+    renderScreen(
+      <UploadSheet
+        selectText="Select"
+        pickText="Choose"
+        preview="picture"
+        pick={async () => file}
+        rule={uploadRules.galleryPicture}
+        loading={false}
+        onUpload={onUpload}
+      />,
+      {},
+    );
+    await userEvent.setup().click(screen.getByRole("button", { name: "Choose" }));
+    await waitFor(() => expect(snacks).toEqual([{ message, color: AppColors.red }]));
+    expect(screen.getByRole("button", { name: "Upload" }).getAttribute("aria-disabled")).toBe("true");
   });
 });
