@@ -4,7 +4,7 @@ import { AVATAR_RULE, CERTIFICATE_RULE, type FileRule } from "../src/media.js";
 import { CERTIFICATE_UPLOAD_RULE, GALLERY_RULE } from "../src/routes/collections.js";
 import { EVENT_COVER_RULE } from "../src/seed/events.js";
 
-// The app refuses a file before sending it by the platform's own rules: the two tables must agree.
+// The app refuses input before sending it by the platform's own rules: the two must agree.
 describe("the app's upload rules", () => {
   it.each<[keyof typeof uploadRules, FileRule]>([
     ["avatar", AVATAR_RULE],
@@ -25,5 +25,15 @@ describe("the app's upload rules", () => {
       kinds: [...rule.accepts].sort(),
       wrongKind: rule.wrongKindMessage,
     });
+  });
+});
+
+describe("the app's event number rules", () => {
+  it("name the platform's limits in its words", async () => {
+    const rules = await import("../../app/src/views/screens/create_event_screen/event_number_rules.js");
+    expect([rules.seatsProblem("0"), rules.priceProblem("-5")]).toEqual([
+      "The number of seats must be a whole number from 1 to 100000",
+      "The price must be an amount from 0 to 9999999.99, with at most two decimals",
+    ]);
   });
 });
