@@ -102,6 +102,18 @@ describe("pictures past the row's three", () => {
     expect(holders.coach.getCoaches).toHaveBeenCalledTimes(1);
   });
 
+  it("the pager opened from the gallery view deletes the picture it shows, though the view reloads meanwhile", async () => {
+    const { repo, calls } = galleryOfFive();
+    renderWithHolders(<GalleryWidget coach={coachWith({ gallery: range(5).map(picture) })} />, repo);
+    const person = userEvent.setup();
+    await person.click(screen.getByRole("button", { name: "View More" }));
+    await person.click(await screen.findByRole("button", { name: "Open p5.png" }));
+    await screen.findByRole("region", { name: "Picture 5 of 5" });
+    await person.click(screen.getAllByRole("button", { name: "Delete p5.png" }).at(-1) as HTMLElement);
+    await screen.findByRole("region", { name: "Picture 4 of 4" });
+    expect(calls.deleteGalleryImage).toEqual([["5", "42"]]);
+  });
+
   it.each([
     ["deletes the picture it shows and moves on to the next", null, "Picture 2 of 4"],
     ["keeps a picture whose deletion is refused, with the row's message", "Picture not found", "Picture 2 of 5"],
