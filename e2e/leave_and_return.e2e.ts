@@ -208,6 +208,9 @@ test("a failed later page leaves the rows on every list, asks once, and its foot
     await expect(footerOf(page)).toHaveAttribute("data-status", "failed");
     expect(await shownTitles(page, screen)).toEqual(firstPage);
     await expect(visiblePage(page).locator(".kv-paged-message")).toHaveCount(0);
+    // The failure's snack bar lies over the footer until it goes.
+    await expect(page.getByRole("status")).toHaveCount(0);
+    await footerOf(page).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${shots}/failed_page_two_${screen.list}.png` });
     // Reaching the end again asks for nothing; the footer's retry does.
     await scrollToFooter(page);
