@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { approvedCoach } from "./accounts";
+import { approvedCoach } from "./session";
 import { appKey, expect, test } from "./fixtures";
 import { footerOf, type ListName, screens, scrollToFooter, shownTitles, visiblePage } from "./support/paged_lists";
 

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { approvedCoach } from "./accounts";
+import { approvedCoach } from "./session";
 import { appKey, expect, test } from "./fixtures";
 import { visiblePage } from "./support/paged_lists";
 
