@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { approvedCoach } from "./session";
 import { appKey, expect, test } from "./fixtures";
+import { approvedCoach } from "./session";
 import { footerOf, type ListName, screens, scrollToFooter, shownTitles, visiblePage } from "./support/paged_lists";
 
 // The toolkit keeps a page it left mounted: coming back to it must load it again. Every visit here moves

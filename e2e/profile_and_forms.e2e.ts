@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { approvedCoach } from "./session";
 import { appKey, expect, test } from "./fixtures";
+import { approvedCoach } from "./session";
 import { visiblePage } from "./support/paged_lists";
 
 // What a new coach met on the profile page, in the event form and around the dashboard.

@@ -1,8 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { uploadRules } from "../../app/src/utils/upload_rules.js";
-import { AVATAR_RULE, CERTIFICATE_RULE, type FileRule } from "../src/media.js";
-import { CERTIFICATE_UPLOAD_RULE, GALLERY_RULE } from "../src/routes/collections.js";
-import { EVENT_COVER_RULE } from "../src/seed/events.js";
+import {
+  AVATAR_RULE,
+  CERTIFICATE_RULE,
+  CERTIFICATE_UPLOAD_RULE,
+  EVENT_COVER_RULE,
+  type FileRule,
+  GALLERY_RULE,
+} from "../src/media.js";
 
 // The app refuses input before sending it by the platform's own rules: the two must agree.
 describe("the app's upload rules", () => {
