@@ -38,13 +38,19 @@ async function ownCoach(request: APIRequestContext, prefix: string) {
   };
 }
 
+/** Signs in and waits for Home's own loading, which ends with page 1 of the training strip. */
 async function signIn(page: Page, email: string): Promise<void> {
   await page.goto("/");
   await page.waitForURL("**/login");
   await page.getByLabel("Email").fill(email);
   await page.getByLabel("Password", { exact: true }).fill(password);
+  const homeLoaded = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname.endsWith("/coach/training") && url.searchParams.get("page") === "1";
+  });
   await page.getByRole("button", { name: "Login" }).click();
   await page.waitForURL("**/main");
+  await homeLoaded;
   await expect(page.getByRole("navigation", { name: "Dashboard" })).toBeVisible({ timeout: 15_000 });
 }
 
