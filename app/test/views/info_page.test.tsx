@@ -140,7 +140,7 @@ describe("InfoPage after a failure", () => {
 });
 
 describe("InfoPage loading the record", () => {
-  const failing = async () => ({ response: null, error: "Connection timeout" }) as never;
+  const failing = async () => ApiResponse.withError("Connection timeout");
 
   it("built again with a record held, a failed reload keeps the form and offers a retry that loads it", async () => {
     await open();

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CoachModel } from "../../src/data/model/coach_model";
 import type { MultipartForm } from "../../src/data/model/multipart_form";
+import { ApiResponse } from "../../src/data/model/response/api_response";
 import type { CoachRepo } from "../../src/data/repository/coach_repo";
 import type { SportsRepo } from "../../src/data/repository/sports_repo";
 import { CoachCubit } from "../../src/features/coach/coach_cubit";
@@ -61,7 +62,7 @@ describe("MachFilter of the specialities sheet", () => {
     const coach = new CoachCubit({
       updateCoach: async (_id: string, form: MultipartForm) => {
         sent.push(form);
-        if (refusal) return { response: null, error: refusal };
+        if (refusal) return ApiResponse.withError(refusal);
         const ids = (form.fields.find(([name]) => name === "speciality_id")?.[1] ?? "").split(", ").map(Number);
         return answer(200, { body: { ...coachRecord, specialities: catalogue.filter((s) => ids.includes(s.id)) } });
       },

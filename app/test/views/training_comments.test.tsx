@@ -1,6 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiResponse } from "../../src/data/model/response/api_response";
 import { TrainingCommentModel } from "../../src/data/model/training_comment_model";
 import type { TrainingRepo } from "../../src/data/repository/training_repo";
 import { TrainingCubit } from "../../src/features/training/training_cubit";
@@ -71,7 +72,7 @@ describe("CommentsWidget's later pages", () => {
         if (query.endsWith("page=1")) {
           return answer(200, { body: { data: [{ id: 1, content: "first page" }], meta: { last_page: 2 } } });
         }
-        if (failPageTwo) return { response: null, error: "Connection timeout" };
+        if (failPageTwo) return ApiResponse.withError("Connection timeout");
         return answer(200, { body: { data: [{ id: 2, content: "second page" }], meta: { last_page: 2 } } });
       },
     };

@@ -82,7 +82,7 @@ describe("pictures past the row's three", () => {
     answers.getCoachGallery = async () => answer(200, { body: shown });
     answers.deleteGalleryImage = async () => {
       const [id] = (calls.deleteGalleryImage?.at(-1) ?? []) as string[];
-      if (refuse) return { response: null, error: refuse } as never;
+      if (refuse) return ApiResponse.withError(refuse);
       shown = shown.filter((p) => String(p.id) !== id);
       return answer(200, { success: true, message: "Deleted" });
     };
