@@ -86,23 +86,50 @@ test("Change Password walks the code flow with the coach's phone, and the new pa
   await visible(page).getByLabel("Verification code").fill(code);
   await visible(page).getByRole("button", { name: "Verify" }).click();
   await page.waitForURL("**/create-new-password?*");
+  // The code stays in memory: neither the address nor the history holds it.
+  expect(page.url()).not.toContain(code);
+  expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(code);
   const fresh = "Fresh&Pass33";
   await visible(page).getByLabel("New Password").fill(fresh);
   await visible(page).getByLabel("Confirm Password").fill(fresh);
+  const snacks: string[] = [];
+  await page.exposeFunction("__snackSeen", (text: string) => snacks.push(text));
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      for (const status of Array.from(document.querySelectorAll("[role=status]"))) {
+        (window as unknown as { __snackSeen(t: string): void }).__snackSeen(status.textContent ?? "");
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await visible(page).getByRole("button", { name: "Reset" }).click();
   await page.waitForURL("**/login");
+  await expect(page.getByRole("status")).toHaveText("Password changed, please sign in");
+  await page.screenshot({ path: `${shots}/change_password_done.png` });
+  expect(snacks.filter((text) => text.includes("session has ended"))).toEqual([]);
   await page.getByLabel("Email").fill(email);
   await page.getByLabel("Password", { exact: true }).fill(fresh);
   await page.getByRole("button", { name: "Login" }).click();
   await page.waitForURL("**/main");
 });
 
-test("Logout ends on the sign-in page, and the next start does too", async ({ page, request }) => {
+test("Logout ends on the sign-in page, an inner page reached afterwards too, and the next start does too", async ({
+  page,
+  request,
+}) => {
   const { email } = await approvedCoach(request);
   await openSettings(page, email);
   await visible(page).getByRole("button", { name: "Logout" }).click();
   await page.waitForURL("**/login");
   await expect(visible(page).getByRole("button", { name: "Login" })).toBeVisible();
+  // An inner page reached signed out (as Back to a page of the session would) lands on the sign-in page.
+  await page.evaluate(() => {
+    history.pushState({}, "", "/setting");
+    dispatchEvent(new PopStateEvent("popstate", { state: {} }));
+  });
+  await page.waitForURL("**/login");
+  await expect(visible(page).getByRole("button", { name: "Login" })).toBeVisible();
+  await expect(page.getByText("Sign in to continue")).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/after_logout_back.png` });
   await page.goto("/");
   await page.waitForURL("**/login");
 });

@@ -33,7 +33,8 @@ test.describe("trainings", () => {
   test("the seeded training's comments load their second page on scrolling", async ({ page }) => {
     await openTrainingList(page);
     await items(page).filter({ hasText: seeded[0][0] }).click();
-    const comments = page.locator("[data-testid=comment-item]:visible");
+    // The top-level comments: replies stand inside them.
+    const comments = page.locator('.kv-comment-thread[data-depth="0"] > [data-testid=comment-item]:visible');
     await expect(comments).toHaveCount(10);
     await page.screenshot({ path: `${shots}/training_details.png` });
     await comments.last().scrollIntoViewIfNeeded();

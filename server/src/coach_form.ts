@@ -24,6 +24,8 @@ export interface CoachChangesInput {
   email?: string;
   name?: string;
   phone?: string;
+  /** The whole new list, in order, when `speciality_id` was sent. */
+  specialityIds?: number[];
 }
 
 const BIO_MAX = 1000;
@@ -91,7 +93,7 @@ export function readNewCoach(fields: Map<string, string>, catalogue: CatalogueSt
 }
 
 /** Checks the fields of a profile change; a field that is not sent stays as it is. */
-export function readCoachChanges(fields: Map<string, string>): CoachChangesInput {
+export function readCoachChanges(fields: Map<string, string>, catalogue: CatalogueStore): CoachChangesInput {
   check(text(fields, "_method").toLowerCase() === "put", 'A coach is changed with the field _method set to "put"');
   const changes: CoachChangesInput = {};
   if (fields.has("email")) {
@@ -106,5 +108,7 @@ export function readCoachChanges(fields: Map<string, string>): CoachChangesInput
     changes.phone = text(fields, "phone");
     check(isPhone(changes.phone), MESSAGES.phone);
   }
+  // The same field, in the same form, as the profile's creation.
+  if (fields.has("speciality_id")) changes.specialityIds = specialityIds(text(fields, "speciality_id"), catalogue);
   return changes;
 }

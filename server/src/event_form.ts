@@ -24,6 +24,7 @@ const MAX_SEATS = 100_000;
 // The app sends hours and minutes without leading zeros: "2024-05-01 9:5:00".
 const DATE_TIME_FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{1,2}):(\d{2})$/;
 const AMOUNT_FORM = /^\d{1,7}(\.\d{1,2})?$/;
+const MAX_PRICE = "9999999.99";
 const AGE_FORM = /^\d{1,3}(\.\d{1,4})?$/;
 const ID_FORM = /^\d{1,9}$/;
 const GENDERS: Record<string, string> = {
@@ -87,10 +88,12 @@ export function readNewEvent(
   check(description !== "", "Please enter event description");
   check(description.length <= DESCRIPTION_MAX, `The description may be at most ${DESCRIPTION_MAX} characters`);
   const seats = text(fields, "max_tickets");
-  check(/^\d{1,6}$/.test(seats) && Number(seats) >= 1, "The number of seats must be a whole number of at least 1");
-  check(Number(seats) <= MAX_SEATS, `The number of seats may be at most ${MAX_SEATS}`);
+  check(
+    /^\d{1,6}$/.test(seats) && Number(seats) >= 1 && Number(seats) <= MAX_SEATS,
+    `The number of seats must be a whole number from 1 to ${MAX_SEATS}`,
+  );
   const price = text(fields, "price");
-  check(AMOUNT_FORM.test(price), "The price must be an amount of at least 0, with at most two decimals");
+  check(AMOUNT_FORM.test(price), `The price must be an amount from 0 to ${MAX_PRICE}, with at most two decimals`);
   const startingAt = parseEventTime(text(fields, "starting_at"));
   check(startingAt !== null, "The start must be a date and time written YYYY-MM-DD H:M:SS");
   const endingAt = parseEventTime(text(fields, "ending_at"));

@@ -266,6 +266,40 @@ describe("POST /coaches/:id (update)", () => {
     });
     expect(response.statusCode).toBe(422);
   });
+
+  test("speciality_id replaces the specialities in the given order; a bad list changes nothing", async () => {
+    const token = await registerAndSignIn(server.app, "specialities.update@korvana.app");
+    const coach = await coachOf(token);
+    const update = (speciality_id: string) =>
+      api(server.app, {
+        method: "POST",
+        path: `/coaches/${coach.id}`,
+        token,
+        payload: (() => {
+          const form = new FormData();
+          form.append("speciality_id", speciality_id);
+          form.append("_method", "put");
+          return form;
+        })(),
+      });
+    const ids = async () => (await listCoaches(token)).json().body[0].specialities.map((s: { id: number }) => s.id);
+    expect(await ids()).toEqual([7, 3]);
+
+    const changed = await update("2, 7, 2");
+    expect(changed.statusCode).toBe(200);
+    expect(changed.json().body.specialities.map((s: { id: number }) => s.id)).toEqual([2, 7]);
+    expect(changed.json().body.name).toBe("Nour Khalil");
+
+    for (const [bad, message] of [
+      ["", "Choose at least one speciality"],
+      ["2, 99999", "There is no speciality with id 99999"],
+    ] as const) {
+      const refused = await update(bad);
+      expect(refused.statusCode).toBe(422);
+      expect(refused.json().message).toBe(message);
+    }
+    expect(await ids()).toEqual([2, 7]);
+  });
 });
 
 describe("POST /dev/coaches/:id/approve", () => {

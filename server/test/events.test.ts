@@ -158,10 +158,12 @@ describe("POST /coach/events", () => {
     ["a gender named after a built-in", { gender: "constructor" }, "The gender must be"],
     ["an unknown venue", { coach_venue_id: "999999" }, "There is no venue"],
     ["an unknown speciality", { speciality_id: "999999" }, "There is no speciality"],
-    ["a negative price", { price: "-5" }, "The price must be"],
+    ["a negative price", { price: "-5" }, "The price must be an amount from 0 to 9999999.99"],
     ["a price in words", { price: "free" }, "The price must be"],
-    ["no seats", { max_tickets: "0" }, "whole number of at least 1"],
-    ["half a seat", { max_tickets: "2.5" }, "whole number of at least 1"],
+    ["a price over the limit", { price: "99999999999" }, "The price must be an amount from 0 to 9999999.99"],
+    ["no seats", { max_tickets: "0" }, "whole number from 1 to 100000"],
+    ["half a seat", { max_tickets: "2.5" }, "whole number from 1 to 100000"],
+    ["seats past the limit", { max_tickets: "99999999999" }, "whole number from 1 to 100000"],
   ])("refuses %s with 422 and a clear message", async (_, change, message) => {
     const before = mediaFiles(server.settings).length;
     const response = await create(eventForm({ ...(await valid()), ...change }));

@@ -22,12 +22,17 @@ export type PagedSource<S extends State, T> = {
   read: (state: S) => PageRead<T>;
 };
 
-/** What a paged screen shows of its paging. `page` counts the pages loaded since the last refresh. */
+/**
+ * What a paged screen shows of its paging. `page` counts the pages loaded
+ * since the last refresh. `keepsRows`: a refresh runs behind the rows already
+ * shown (the page was opened again), so the list stays instead of the loading view.
+ */
 export type PagedSnapshot<T> = {
   readonly status: LoadStatus;
   readonly page: number;
   readonly isLastPage: boolean;
   readonly items: readonly T[];
+  readonly keepsRows: boolean;
 };
 
 /**
@@ -35,8 +40,13 @@ export type PagedSnapshot<T> = {
  * flag and the footer's status, driven by refresh and load-more.
  *
  * The counter moves only when a page arrived, so a failed page is asked for
- * again on retry instead of being skipped. A refresh makes a load-more still
- * in flight irrelevant: its outcome changes neither the counter nor the footer.
+ * again on retry instead of being skipped. After a failed page the end of the
+ * list asks for nothing more: only the footer's retry does, so one trigger
+ * sends one request. A refresh makes a load-more still in flight irrelevant:
+ * its outcome changes neither the counter nor the footer.
+ *
+ * The rows are a copy: the holder's list may be emptied while a hidden page
+ * still shows them.
  */
 export class PagedListController<S extends State, T> {
   private snapshot: PagedSnapshot<T>;
@@ -47,8 +57,8 @@ export class PagedListController<S extends State, T> {
 
   constructor(private source: PagedSource<S, T>) {
     const read = source.read(source.cubit.state);
-    const items = read && read !== "failed" ? read.items : [];
-    this.snapshot = { status: "idle", page: 0, isLastPage: false, items };
+    const items = read && read !== "failed" ? [...read.items] : [];
+    this.snapshot = { status: "idle", page: 0, isLastPage: false, items, keepsRows: false };
   }
 
   /** Screens re-create their callbacks on each render; the newest ones are used. */
@@ -60,7 +70,7 @@ export class PagedListController<S extends State, T> {
   start(): () => void {
     return this.source.cubit.listen((state) => {
       const read = this.source.read(state);
-      if (read && read !== "failed") this.update({ items: read.items, isLastPage: read.isLastPage });
+      if (read && read !== "failed") this.update({ items: [...read.items], isLastPage: read.isLastPage });
     });
   }
 
@@ -71,21 +81,36 @@ export class PagedListController<S extends State, T> {
 
   readonly getSnapshot = (): PagedSnapshot<T> => this.snapshot;
 
-  /** Starts the list over from page 1 and clears the no-more-data mark. */
-  readonly refresh = async (): Promise<void> => {
+  /**
+   * Starts the list over from page 1 and clears the no-more-data mark. With
+   * `keepRows` the rows shown stay on screen until page 1 has answered.
+   */
+  readonly refresh = async ({ keepRows = false }: { keepRows?: boolean } = {}): Promise<void> => {
     this.generation += 1;
     const generation = this.generation;
     this.refreshing = true;
     this.loadingMore = false;
-    this.update({ status: "idle", page: 0, isLastPage: false });
+    this.update({ status: "idle", page: 0, isLastPage: false, keepsRows: keepRows && this.snapshot.items.length > 0 });
     const read = await this.loadAndRead(1);
     if (generation !== this.generation) return;
     this.refreshing = false;
-    if (read && read !== "failed") this.update({ page: 1, isLastPage: read.isLastPage, items: read.items });
+    if (read && read !== "failed") {
+      this.update({ page: 1, isLastPage: read.isLastPage, items: [...read.items], keepsRows: false });
+    } else this.update({ keepsRows: false });
   };
 
-  /** Asks for the page after the last one loaded, unless the last page was reached. */
+  /** The end of the list was reached: asks for the next page, unless the last one failed or was the last. */
   readonly loadMore = async (): Promise<void> => {
+    if (this.snapshot.status === "failed") return;
+    await this.nextPage();
+  };
+
+  /** The failed footer's retry: asks for the page that failed again. */
+  readonly retry = async (): Promise<void> => {
+    await this.nextPage();
+  };
+
+  private async nextPage(): Promise<void> {
     debugLog(`isLastPage ${this.snapshot.isLastPage}`);
     if (this.refreshing || this.loadingMore) return;
     if (this.snapshot.isLastPage) {
@@ -100,9 +125,9 @@ export class PagedListController<S extends State, T> {
     if (generation !== this.generation) return;
     this.loadingMore = false;
     if (read === "failed") this.update({ status: "failed" });
-    else if (read) this.update({ status: "idle", page, isLastPage: read.isLastPage, items: read.items });
+    else if (read) this.update({ status: "idle", page, isLastPage: read.isLastPage, items: [...read.items] });
     else this.update({ status: "idle" });
-  };
+  }
 
   private async loadAndRead(page: number): Promise<PageRead<T>> {
     try {

@@ -27,8 +27,9 @@ export const RouterHelper = {
     navigateRoute(phone ? `${Routes.forgotPassword}?phone=${RouteParams.encodeJson(phone)}` : Routes.forgotPassword),
   getAuthWrapperRoute: () => navigateRoute(Routes.authWrapper),
   getVerifyRoute: (phone: string) => navigateRoute(`${Routes.verify}?phone=${RouteParams.encodeJson(phone)}`),
-  getNewPassRoute: ({ emailOrPhone = "", token = "" }: { emailOrPhone?: string; token?: string } = {}) =>
-    navigateRoute(`${Routes.createNewPassword}?email_or_phone=${encodeURIComponent(emailOrPhone)}&token=${token}`),
+  /** The code checked on the way travels in memory (resetCode), never in the address. */
+  getNewPassRoute: ({ emailOrPhone = "" }: { emailOrPhone?: string } = {}) =>
+    navigateRoute(`${Routes.createNewPassword}?email_or_phone=${encodeURIComponent(emailOrPhone)}`),
   getDashboardRoute: () => navigateRoute(Routes.main, "pushNamedAndRemoveUntil"),
   getCreateCoachRoute: ({ pending = false }: { pending?: boolean } = {}) =>
     navigateRoute(`${Routes.createCoach}?pending=${pending ? "true" : "false"}`, "pushNamedAndRemoveUntil"),

@@ -8,15 +8,15 @@ function renamed(name: string, type: string): string {
 
 /**
  * The picture scaled down to `maxWidth` pixels wide, keeping its aspect ratio;
- * a narrower picture comes back as it is. Null when the file is not a picture
- * the browser can decode.
+ * a narrower picture comes back as it is, and so does a file the browser
+ * cannot decode, for the caller's checks to say what is wrong with it.
  */
 export async function scaleToWidth(file: File, maxWidth: number): Promise<File | null> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file);
   } catch {
-    return null;
+    return file;
   }
   try {
     if (bitmap.width <= maxWidth && keptTypes.has(file.type)) return file;

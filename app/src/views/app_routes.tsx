@@ -9,6 +9,7 @@ import { lazyPage } from "./lazy_page";
 import { NavigatorBinder } from "./navigator_binder";
 import { routerFuture } from "./router_future";
 import { SplashScreen } from "./screens/splash/splash_screen";
+import { SignedOutGuard } from "./signed_out_guard";
 import { SystemBackExit } from "./system_back_exit";
 
 // The first page ships with the entry; every other page loads on demand (lazyPage).
@@ -90,6 +91,7 @@ export function AppRoutes() {
       <NavigatorBinder />
       <SystemBackExit />
       <DocumentTitle />
+      <SignedOutGuard />
       <Suspense fallback={null}>
         <IonRouterOutlet>
           <Route path={Routes.createCoach} element={<CreateCoachScreen />} />

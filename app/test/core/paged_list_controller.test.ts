@@ -19,7 +19,25 @@ async function opened() {
 }
 
 describe("PagedListController", () => {
-  it("counts a page only once it arrived: a failed load-more asks for the same page again", async () => {
+  it("a refresh that keeps rows shows them until page 1 answers, and keeps a copy the holder cannot empty", async () => {
+    const { cubit, controller, now } = await opened();
+    cubit.pages.clear();
+    expect(now().items).toEqual(["a"]);
+
+    const refreshed = controller.refresh({ keepRows: true });
+    expect(now()).toMatchObject({ keepsRows: true, items: ["a"] });
+    await cubit.answer(1, { items: ["new", "a"], isLastPage: true });
+    await refreshed;
+    expect(now()).toMatchObject({ keepsRows: false, page: 1, items: ["new", "a"] });
+
+    // A failed reload gives the list back to the holder's failure, as a pull's would.
+    const failed = controller.refresh({ keepRows: true });
+    await cubit.answer(2, { error: "Connection timeout" });
+    await failed;
+    expect(now().keepsRows).toBe(false);
+  });
+
+  it("counts a page only once it arrived: after a failed load-more only the retry asks, for the same page", async () => {
     const { cubit, controller, now } = await opened();
     expect(now()).toMatchObject({ page: 1, status: "idle", items: ["a"] });
 
@@ -29,7 +47,11 @@ describe("PagedListController", () => {
     await failing;
     expect(now()).toMatchObject({ page: 1, status: "failed", items: ["a"] });
 
-    const retry = controller.loadMore();
+    // The end of the list reached again (the footer changed size under it) sends nothing.
+    await controller.loadMore();
+    expect(cubit.requestedPages).toEqual([1, 2]);
+
+    const retry = controller.retry();
     await cubit.answer(2, { items: ["b"], isLastPage: true });
     await retry;
     expect(cubit.requestedPages).toEqual([1, 2, 2]);

@@ -106,6 +106,7 @@ describe("a paged list whose server list changes between page loads", () => {
         l.server.failNext();
         await l.controller.loadMore();
         expect(l.now()).toMatchObject({ status: "failed", page: 1 });
+        await l.controller.retry();
         await l.scrollToEnd();
       },
       items: all,
@@ -119,6 +120,7 @@ describe("a paged list whose server list changes between page loads", () => {
         l.server.failNext(1);
         await l.controller.loadMore();
         expect(l.now()).toMatchObject({ status: "failed", page: 1, items: ids(1, 2, 3) });
+        await l.controller.retry();
         await l.scrollToEnd();
       },
       items: all,

@@ -31,9 +31,9 @@ class FakeRepo {
     return new Promise((resolve) => this.pending.push(resolve));
   }
 
-  /** Resolves the oldest waiting call. */
-  release(result: ApiResponse): void {
-    this.pending.shift()?.(result);
+  /** Resolves the oldest waiting call, or the newest. */
+  release(result: ApiResponse, which: "oldest" | "newest" = "oldest"): void {
+    (which === "oldest" ? this.pending.shift() : this.pending.pop())?.(result);
   }
 
   getAllTraining = (suffix: string) => this.respond(`list ${suffix}`);
@@ -163,12 +163,17 @@ describe("TrainingCubit lists", () => {
     const { cubit, repo, states } = setup(() => null);
     const five = cubit.getTrainingComments("5");
     const seven = cubit.getTrainingComments("7");
-    repo.release(page([comment(50), comment(51)], 1));
-    repo.release(page([comment(70)], 1));
-    await Promise.all([five, seven]);
+    repo.release(page([comment(70)], 1), "newest");
+    await seven;
     await flush();
+    const beforeFive = states.length;
+    repo.release(page([comment(50), comment(51)], 1));
+    await five;
+    await flush();
+    expect(names(states.slice(beforeFive)), "5's late answer publishes nothing").toEqual([]);
     const last = states.at(-1) as CommentsTrainingSuccess;
     expect(last.comments.map((c) => c.id)).toEqual([70]);
+    expect(cubit.comments.map((c) => c.id)).toEqual([70]);
     expect(repo.calls).toEqual(["comments ?training_id=5&page=1", "comments ?training_id=7&page=1"]);
   });
 

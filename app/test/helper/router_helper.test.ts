@@ -56,7 +56,7 @@ describe("RouterHelper", () => {
       "push /details/training?id=12",
     ],
     ["getSettingRoute", () => RouterHelper.getSettingRoute(), "push /setting"],
-    ["getNewPassRoute()", () => RouterHelper.getNewPassRoute(), "push /create-new-password?email_or_phone=&token="],
+    ["getNewPassRoute()", () => RouterHelper.getNewPassRoute(), "push /create-new-password?email_or_phone="],
   ])("%s navigates as its action says", (_name, go, expected) => {
     const nav = attach();
     go();
@@ -71,11 +71,11 @@ describe("route parameters survive the round trip", () => {
     expect(RouteParams.decodeJson(query.get("phone"))).toBe("+97455512345");
   });
 
-  it("a phone reaches the new-password page unchanged through two decodings", () => {
-    const path = RouterHelper.getNewPassRoute({ emailOrPhone: "+97455512345", token: "1234" });
+  it("a phone reaches the new-password page unchanged through two decodings, and no code travels with it", () => {
+    const path = RouterHelper.getNewPassRoute({ emailOrPhone: "+97455512345" });
     const query = new URLSearchParams(path.split("?")[1]);
     expect(RouteParams.decodeTwice(query.get("email_or_phone"))).toBe("+97455512345");
-    expect(query.get("token")).toBe("1234");
+    expect([...query.keys()]).toEqual(["email_or_phone"]);
   });
 
   it("an information page travels as Base64url JSON, also with non-Latin text", () => {

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { CoachRepo } from "../../src/data/repository/coach_repo";
@@ -45,7 +45,7 @@ describe("DashboardScreen", () => {
     expect(screen.queryByRole("heading", { name: "Info Page" })).toBeNull();
     await person.click(tab("MY Info"));
     await screen.findByRole("button", { name: "Save" });
-    expect(loads).toBe(2);
+    await waitFor(() => expect(loads).toBe(2));
   });
 
   it("raises the snack bar above its bar while it shows, and lets it down when it goes", () => {

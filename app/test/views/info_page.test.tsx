@@ -1,11 +1,12 @@
 import { IonPage } from "@ionic/react";
-import { screen, waitFor } from "@testing-library/react";
+import { cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MultipartForm } from "../../src/data/model/multipart_form";
 import { ApiResponse } from "../../src/data/model/response/api_response";
 import type { CoachRepo } from "../../src/data/repository/coach_repo";
 import { CoachCubit } from "../../src/features/coach/coach_cubit";
+import { currentCoach } from "../../src/features/coach/current_coach";
 import { GalleryCubit } from "../../src/features/gallery/gallery_cubit";
 import { PackageCubit } from "../../src/features/package/package_cubit";
 import { AppColors } from "../../src/theme/palette";
@@ -135,6 +136,39 @@ describe("InfoPage after a failure", () => {
     await waitFor(() => expect(snackBars.current?.color).toBe(AppColors.red));
     expect(field("Email").value).toBe("sam@example.comx");
     expect(screen.getByRole("button", { name: "Save" })).toBeTruthy();
+  });
+});
+
+describe("InfoPage loading the record", () => {
+  const failing = async () => ApiResponse.withError("Connection timeout");
+
+  it("built again with a record held, a failed reload keeps the form and offers a retry that loads it", async () => {
+    await open();
+    cleanup();
+    repo.getCoaches = failing;
+    const person = await open();
+    expect(await screen.findByRole("alert")).toHaveProperty("textContent", "Connection timeoutRetry");
+    expect(field("Name").value).toBe("Sam Coach");
+
+    stored = { ...record, name: "Sam Renamed" };
+    repo.getCoaches = async () => answer(200, { body: [stored] });
+    await person.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(field("Name").value).toBe("Sam Renamed"));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("with no record yet, a failed load shows its message and a retry instead of a blank page", async () => {
+    coach = new CoachCubit({ ...repo, getCoaches: failing } as unknown as CoachRepo);
+    vi.spyOn(currentCoach, "coach", "get").mockReturnValue(null);
+    renderScreen(
+      <IonPage>
+        <InfoPage />
+      </IonPage>,
+      { coach: () => coach, gallery: () => new GalleryCubit(repo), package: () => new PackageCubit(repo) },
+    );
+    expect((await screen.findByRole("alert")).textContent).toBe("Connection timeoutRetry");
+    expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+    vi.restoreAllMocks();
   });
 });
 

@@ -83,16 +83,20 @@ export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void
     const coach = ownCoach(request, ctx, request.params.id);
     const form = await readMultipartForm(request, { avatar: AVATAR_RULE }, mediaRoot);
     await keepFilesOnlyIfStored(form, mediaRoot, () => {
-      const changes = readCoachChanges(form.fields);
+      const changes = readCoachChanges(form.fields, stores.catalogue);
       const phone = changes.phone ?? coach.phone;
-      stores.coaches.update(coach.id, {
-        email: changes.email ?? coach.email,
-        name: changes.name ?? coach.name,
-        phone,
-        country_code: changes.phone === undefined ? coach.country_code : countryOfPhone(phone),
-        avatar_path: form.files.get("avatar")?.path ?? coach.avatar_path,
-        now: new Date().toISOString(),
-      });
+      // the record and its sports change together or not at all
+      stores.db.transaction(() => {
+        if (changes.specialityIds) stores.coaches.replaceSpecialities(coach.id, changes.specialityIds);
+        stores.coaches.update(coach.id, {
+          email: changes.email ?? coach.email,
+          name: changes.name ?? coach.name,
+          phone,
+          country_code: changes.phone === undefined ? coach.country_code : countryOfPhone(phone),
+          avatar_path: form.files.get("avatar")?.path ?? coach.avatar_path,
+          now: new Date().toISOString(),
+        });
+      })();
     });
     const replaced = form.files.has("avatar") && coach.avatar_path ? [coach.avatar_path] : [];
     await removeMedia(mediaRoot, replaced);

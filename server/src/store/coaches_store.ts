@@ -69,6 +69,8 @@ export class CoachesStore {
   private readonly statusStmt;
   private readonly statsStmt;
   private readonly specialitiesStmt;
+  private readonly unlinkSpecialitiesStmt;
+  readonly replaceSpecialities;
   private readonly packagesStmt;
   private readonly filesStmt;
   readonly create;
@@ -106,6 +108,13 @@ export class CoachesStore {
       `SELECT s.* FROM coach_specialities cs JOIN specialities s ON s.id = cs.speciality_id
        WHERE cs.coach_id = ? ORDER BY cs.position`,
     );
+    this.unlinkSpecialitiesStmt = db.prepare<[number], void>("DELETE FROM coach_specialities WHERE coach_id = ?");
+    this.replaceSpecialities = db.transaction((coachId: number, specialityIds: readonly number[]) => {
+      this.unlinkSpecialitiesStmt.run(coachId);
+      specialityIds.forEach((specialityId, position) => {
+        this.linkSpecialityStmt.run(coachId, specialityId, position);
+      });
+    });
     this.packagesStmt = db.prepare<[number], PackageRow>(
       "SELECT id, name, duration, price, active FROM packages WHERE coach_id = ? ORDER BY id",
     );

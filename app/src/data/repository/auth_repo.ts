@@ -147,6 +147,11 @@ export class AuthRepo {
     this.registered = null;
   }
 
+  /** Whether the device holds a sign-in. */
+  hasSignIn(): boolean {
+    return this.client.hasToken();
+  }
+
   /** Called when the platform no longer accepts the stored sign-in. */
   onSessionRejected(listener: () => void): () => void {
     return this.client.onSessionRejected(listener);

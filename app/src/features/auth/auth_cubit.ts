@@ -54,6 +54,11 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(new SessionEnded());
   }
 
+  /** Whether the device holds a sign-in (right or not: the platform says when it refuses one). */
+  get holdsSignIn(): boolean {
+    return this.repo.hasSignIn();
+  }
+
   /** The account of the last successful sign-in check; forms that ask for its details start from it. */
   get signedInAccount(): UserModel | null {
     return this.account;
@@ -134,7 +139,15 @@ export class AuthCubit extends Cubit<AuthState> {
       }
       const message = (result.response.data as { message?: unknown } | null)?.message;
       if (typeof message !== "string") throw new Error("The reset answer has no message text");
-      this.emit(new RestPasswordSuccess(message));
+      // The platform revokes every sign-in of the account: one held here is forgotten now, before any
+      // request could carry it and be refused as an ended session.
+      const signedIn = this.repo.hasSignIn();
+      if (signedIn) {
+        await this.repo.clearSharedData();
+        await this.repo.removeGoogleAccessToken();
+        this.account = null;
+      }
+      this.emit(new RestPasswordSuccess(message, signedIn));
     } catch (error) {
       // As in signUp: an unreadable answer is reported, never left as an endless spinner.
       this.emit(new AuthError(messageFor(error)));

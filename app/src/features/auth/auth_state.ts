@@ -45,7 +45,11 @@ export class VerifyPhoneOtp {
 
 export class RestPasswordSuccess {
   readonly kind = "RestPasswordSuccess";
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    /** The reset ended the sign-in this device held (the platform revokes it): the device has forgotten it. */
+    readonly signedOut = false,
+  ) {}
 }
 
 export class NotSignedIn {

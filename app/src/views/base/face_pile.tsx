@@ -4,6 +4,8 @@ import { LineIcon } from "./line_icon";
 import "./face_pile.css";
 
 const maxShown = 3;
+/** Between the add bubble and the "+N" bubble, which stand side by side so the plus stays whole. */
+const bubbleGap = 4;
 
 type Props = {
   /** Picture addresses, first on top. */
@@ -60,7 +62,8 @@ export function FacePile({ pictures, radius, spacing, border, onAdd, onTap }: Pr
     "--kv-face-step": `${spacing}px`,
     "--kv-face-border": border,
     height: diameter,
-    width: spacing * (shown.length + bubbles + 1) + diameter,
+    width: spacing * (shown.length + bubbles + 1) + diameter + bubbles * (diameter + bubbleGap - spacing),
+    "--kv-face-bubble-gap": `${bubbleGap}px`,
   } as CSSProperties;
   return (
     <div className="kv-face-pile" style={style}>

@@ -12,6 +12,8 @@ type Props = {
   pictures: readonly PagerPicture[];
   initialIndex: number;
   onClose: () => void;
+  /** Offers a delete for the picture shown; resolves true once it is deleted. */
+  onDelete?: (picture: PagerPicture) => Promise<boolean>;
 };
 
 const slideMs = 333;
@@ -33,7 +35,10 @@ function slideTo(pager: HTMLElement, index: number): void {
 }
 
 /** The full-screen picture pager over a black page, with a strip of thumbnails when there are several. */
-export function GalleryViewScreen({ pictures, initialIndex, onClose }: Props) {
+export function GalleryViewScreen({ pictures: given, initialIndex, onClose, onDelete }: Props) {
+  // The pictures still there: a deleted one leaves the pager, and the last one deleted closes it.
+  const [pictures, setPictures] = useState(given);
+  const deleting = useRef(false);
   const start = Math.min(Math.max(initialIndex, 0), Math.max(pictures.length - 1, 0));
   const [current, setCurrent] = useState(start);
   const [zoomed, setZoomed] = useState(false);
@@ -62,12 +67,42 @@ export function GalleryViewScreen({ pictures, initialIndex, onClose }: Props) {
     if (pager.current) slideTo(pager.current, index);
   };
 
+  const deleteShown = async () => {
+    const picture = pictures[current];
+    if (!onDelete || !picture || deleting.current) return;
+    deleting.current = true;
+    const deleted = await onDelete(picture);
+    deleting.current = false;
+    if (!deleted) return;
+    const left = pictures.filter((p) => p !== picture);
+    if (left.length === 0) {
+      onClose();
+      return;
+    }
+    const next = Math.min(current, left.length - 1);
+    setPictures(left);
+    setCurrent(next);
+    requestAnimationFrame(() => {
+      if (pager.current) pager.current.scrollLeft = next * pager.current.clientWidth;
+    });
+  };
+
   return (
     <OverlayLayer kind="page" label="Pictures" onBack={onClose}>
       <header className="kv-pager-bar">
         <button type="button" className="kv-icon-button" aria-label="Back" onClick={onClose}>
           <ImageView.svgAsset path="assets/svg/arrow_left.svg" color={AppColors.white} width="24px" />
         </button>
+        {onDelete ? (
+          <button
+            type="button"
+            className="kv-icon-button kv-pager-delete"
+            aria-label={`Delete ${pictures[current]?.name ?? "picture"}`}
+            onClick={() => void deleteShown()}
+          >
+            <ImageView.svgAsset path="assets/svg/delete.svg" color={AppColors.white} width="22px" />
+          </button>
+        ) : null}
       </header>
       {/* Focusable, so that the arrow keys turn the pages too. */}
       <section

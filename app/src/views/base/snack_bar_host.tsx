@@ -1,12 +1,19 @@
 import { useEffect, useRef, useState } from "react";
 import { snackBarBackground } from "../../theme/palette";
+import { bottomSheets } from "./bottom_sheet_store";
 import { type SnackBarMessage, snackBars } from "./snack_bar_store";
 
 const swipeDistance = 80;
 
-/** Shows the current snack bar floating at the bottom; a sideways swipe dismisses it. */
+/**
+ * Shows the current snack bar floating at the bottom; a sideways swipe
+ * dismisses it. While a bottom sheet is open it floats at the top instead, so
+ * it never covers what the sheet shows (the share sheet's address, its buttons).
+ */
 export function SnackBarHost() {
   const [snack, setSnack] = useState<SnackBarMessage | null>(snackBars.current);
+  const [sheetOpen, setSheetOpen] = useState(bottomSheets.current !== null);
+  useEffect(() => bottomSheets.subscribe((sheet) => setSheetOpen(sheet !== null)), []);
   const [offset, setOffset] = useState(0);
   const start = useRef<number | null>(null);
 
@@ -23,7 +30,7 @@ export function SnackBarHost() {
     <div
       role="status"
       aria-live="polite"
-      className="kv-snack-bar"
+      className={sheetOpen ? "kv-snack-bar kv-snack-bar--top" : "kv-snack-bar"}
       data-color={snack.color}
       style={{ backgroundColor: snackBarBackground(snack.color), transform: `translateX(${offset}px)` }}
       onPointerDown={(e) => {

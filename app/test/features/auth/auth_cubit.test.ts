@@ -104,6 +104,40 @@ describe("signUp", () => {
   });
 });
 
+describe("password reset while signed in", () => {
+  it("forgets the sign-in the platform revoked before publishing its success", async () => {
+    const account = await newAccount();
+    const { cubit } = authFor(origin);
+    await cubit.signInWithEmail(account.email, strong);
+    expect(cubit.holdsSignIn).toBe(true);
+    await cubit.sendRestPasswordCodeWithPhone(account.phone);
+    const code = await sentCode(account.phone);
+    const states = recordStates(cubit);
+    await cubit.resetPasswordWithPhone(code, "Fresh&Pass22", "Fresh&Pass22", account.phone);
+    expect(names(states)).toEqual(["AuthLoading", "RestPasswordSuccess"]);
+    expect((states[1] as RestPasswordSuccess).signedOut).toBe(true);
+    expect(cubit.holdsSignIn).toBe(false);
+  });
+});
+
+describe("a refused sign-in", () => {
+  it("shows the platform's own words for too many attempts, the wait it names included", async () => {
+    const fixture = new LoopbackServer();
+    const fixtureOrigin = await fixture.start();
+    try {
+      const message = "Too many sign-in attempts, please try again in 14 minutes";
+      fixture.json(429, { success: false, message });
+      const { cubit } = authFor(fixtureOrigin);
+      const states = recordStates(cubit);
+      await cubit.signInWithEmail(demo.email, "wrong");
+      expect(names(states)).toEqual(["AuthEmailLoading", "AuthEmailError"]);
+      expect((states[1] as AuthEmailError).message).toBe(message);
+    } finally {
+      await fixture.stop();
+    }
+  });
+});
+
 describe("an answer that is not an error body", () => {
   it.each([
     ["signUp", (c: ReturnType<typeof authFor>["cubit"]) => c.signUp("x@example.com", "New Coach", strong, "")],

@@ -13,8 +13,9 @@ describe("FacePile", () => {
   it.each([
     [0, 0, null, 24 * 1 + 32],
     [3, 3, null, 24 * 4 + 32],
-    [4, 3, "+1", 24 * 5 + 32],
-    [9, 3, "+6", 24 * 5 + 32],
+    // The "+N" bubble stands beside the add bubble, 4 apart, not over it.
+    [4, 3, "+1", 24 * 5 + 32 + (32 + 4 - 24)],
+    [9, 3, "+6", 24 * 5 + 32 + (32 + 4 - 24)],
   ])("of %s pictures shows %s faces and %s", (count, shown, bubble, width) => {
     const { container } = render(<FacePile pictures={faces(count)} radius={16} spacing={24} border="2px solid #fff" />);
     expect(screen.queryAllByTestId("face")).toHaveLength(shown);

@@ -5,6 +5,7 @@ import type { LoadStatus } from "../../../src/core/paged_list_controller";
 import { LoadMoreFooter } from "../../../src/views/base/paged/load_more_footer";
 import { PagedListView } from "../../../src/views/base/paged/paged_list_view";
 import { pagedListProps, usePagedList } from "../../../src/views/base/paged/use_paged_list";
+import { LifecyclePage, type PageDriver, pageDriver } from "../../support/lifecycle_page";
 import { ItemsError, ItemsLoading, readItems, ScriptedItemsCubit } from "../../support/paged_fixture";
 
 /** A list screen as the feature screens build one. */
@@ -114,7 +115,7 @@ describe("LoadMoreFooter", () => {
 });
 
 describe("PagedListView with usePagedList", () => {
-  it("loads page 1 on opening, shows the failed footer, and retries the same page on a tap", async () => {
+  it("a failed later page keeps the rows, asks once, and its footer retries the same page", async () => {
     const { cubit, reachEnd, answer, texts } = open();
     expect(texts()).toEqual(["Loading the list"]);
     await answer(0, { items: ["a", "b"], isLastPage: false });
@@ -123,8 +124,11 @@ describe("PagedListView with usePagedList", () => {
     await reachEnd();
     expect(screen.getByLabelText("Loading more")).toBeTruthy();
     await answer(1, { error: "Connection timeout" });
-    expect(texts()).toEqual([]);
-    expect(screen.getByText("Connection timeout")).toBeTruthy();
+    expect(texts()).toEqual(["a", "b"]);
+    expect(screen.queryByText("Connection timeout")).toBeNull();
+    // The footer's change brings the end into view again: that asks for nothing.
+    await reachEnd();
+    expect(cubit.requestedPages).toEqual([1, 2]);
 
     await userEvent.click(screen.getByRole("button", { name: "Load Failed!Click retry!" }));
     await answer(2, { items: ["c"], isLastPage: true });
@@ -153,6 +157,13 @@ describe("PagedListView with usePagedList", () => {
     expect(cubit.requestedPages).toEqual([1, 2, 3]);
   });
 
+  it("a failed page 1 shows its message centred in place of the list", async () => {
+    const { answer, texts } = open();
+    await answer(0, { error: "Connection timeout" });
+    expect(texts()).toEqual([]);
+    expect(screen.getByText("Connection timeout")).toBeTruthy();
+  });
+
   it("sends no request once the last page was reached, and says so", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const { cubit, reachEnd, answer } = open();
@@ -177,5 +188,54 @@ describe("PagedListView with usePagedList", () => {
 
     view.unmount();
     expect(cubit.pages.items).toEqual([]);
+  });
+});
+
+describe("a paged page left and shown again", () => {
+  function openPages(count: number) {
+    const cubit = new ScriptedItemsCubit();
+    const pages = Array.from({ length: count }, () => pageDriver());
+    const view = render(
+      <div>
+        {pages.map((driver, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed number of pages
+          <div key={i} data-testid={`page-${i}`}>
+            <LifecyclePage driver={driver}>
+              <ItemsScreen cubit={cubit} />
+            </LifecyclePage>
+          </div>
+        ))}
+      </div>,
+    );
+    const texts = (i: number) => [...screen.getByTestId(`page-${i}`).querySelectorAll("p")].map((p) => p.textContent);
+    return { cubit, view, pages, texts };
+  }
+
+  it("closing empties the holder's list but not the screen; opening again reloads page 1 behind the rows", async () => {
+    const { cubit, pages, texts } = openPages(1);
+    const page = pages[0] as PageDriver;
+    // The first will-enter after building is the same opening: no second request.
+    await page.enter();
+    await cubit.answer(0, { items: ["a", "b"], isLastPage: false });
+    expect(cubit.requestedPages).toEqual([1]);
+
+    await page.leave();
+    expect(cubit.pages.items).toEqual([]);
+    expect(texts(0)).toEqual(["a", "b"]);
+
+    await page.enter();
+    expect(cubit.requestedPages).toEqual([1, 1]);
+    expect(texts(0)).toEqual(["a", "b"]);
+    await act(() => cubit.answer(1, { items: ["pushed", "a", "b"], isLastPage: true }));
+    expect(texts(0)).toEqual(["pushed", "a", "b"]);
+  });
+
+  it("a page closing after another opened on the same holder leaves that page's list alone", async () => {
+    const { cubit, pages, texts } = openPages(2);
+    await act(() => cubit.answer(0, { items: ["old"], isLastPage: false }));
+    await act(() => cubit.answer(1, { items: ["new"], isLastPage: false }));
+    await pages[0]?.leave();
+    expect(cubit.pages.items).toEqual(["new"]);
+    expect(texts(1)).toEqual(["new"]);
   });
 });

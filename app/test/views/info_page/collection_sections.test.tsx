@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../src/data/model/response/api_response";
 import { AppColors } from "../../../src/theme/palette";
 import { fileExtension, kilobytes } from "../../../src/utils/file_name";
+import { uploadRules } from "../../../src/utils/upload_rules";
 import { snackBars } from "../../../src/views/base/snack_bar_store";
 import { CertificatesWidget } from "../../../src/views/screens/info_page/certificates/certificates_widget";
 import { GalleryWidget } from "../../../src/views/screens/info_page/gallery/gallery_widget";
@@ -20,6 +21,7 @@ afterEach(() => {
   if (current) snackBars.dismiss(current.id);
 });
 
+const pngHead = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 describe("GalleryWidget", () => {
@@ -69,6 +71,65 @@ describe("GalleryWidget", () => {
     const holders = renderWithHolders(<GalleryWidget coach={coachWith({ gallery: range(3).map(picture) })} />, repo);
     await userEvent.setup().click(screen.getByRole("button", { name: "Delete p2.png" }));
     await waitFor(() => expect(holders.coach.getCoaches).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("pictures past the row's three", () => {
+  /** The gallery's platform: five pictures, and the delete request failing when `refuse` is set. */
+  function galleryOfFive(refuse: string | null = null) {
+    const { repo, calls, answers } = fakeRepo({});
+    let shown = range(5).map(picture);
+    answers.getCoachGallery = async () => answer(200, { body: shown });
+    answers.deleteGalleryImage = async () => {
+      const [id] = (calls.deleteGalleryImage?.at(-1) ?? []) as string[];
+      if (refuse) return ApiResponse.withError(refuse);
+      shown = shown.filter((p) => String(p.id) !== id);
+      return answer(200, { success: true, message: "Deleted" });
+    };
+    return { repo, calls };
+  }
+
+  it("the gallery view offers every picture's delete with the row's request; the deleted cell goes", async () => {
+    const { repo, calls } = galleryOfFive();
+    const holders = renderWithHolders(<GalleryWidget coach={coachWith({ gallery: range(5).map(picture) })} />, repo);
+    const person = userEvent.setup();
+    await person.click(screen.getByRole("button", { name: "View More" }));
+    await waitFor(() => expect(screen.getAllByTestId("gallery-cell")).toHaveLength(5));
+    await person.click(screen.getByRole("button", { name: "Delete p5.png" }));
+    await waitFor(() => expect(screen.getAllByTestId("gallery-cell")).toHaveLength(4));
+    expect(calls.deleteGalleryImage).toEqual([["5", "42"]]);
+    expect(screen.queryByRole("button", { name: "Open p5.png" })).toBeNull();
+    expect(holders.coach.getCoaches).toHaveBeenCalledTimes(1);
+  });
+
+  it("the pager opened from the gallery view deletes the picture it shows, though the view reloads meanwhile", async () => {
+    const { repo, calls } = galleryOfFive();
+    renderWithHolders(<GalleryWidget coach={coachWith({ gallery: range(5).map(picture) })} />, repo);
+    const person = userEvent.setup();
+    await person.click(screen.getByRole("button", { name: "View More" }));
+    await person.click(await screen.findByRole("button", { name: "Open p5.png" }));
+    await screen.findByRole("region", { name: "Picture 5 of 5" });
+    await person.click(screen.getAllByRole("button", { name: "Delete p5.png" }).at(-1) as HTMLElement);
+    await screen.findByRole("region", { name: "Picture 4 of 4" });
+    expect(calls.deleteGalleryImage).toEqual([["5", "42"]]);
+  });
+
+  it.each([
+    ["deletes the picture it shows and moves on to the next", null, "Picture 2 of 4"],
+    ["keeps a picture whose deletion is refused, with the row's message", "Picture not found", "Picture 2 of 5"],
+  ])("the pager %s", async (_name, refusal, after) => {
+    const { repo, calls } = galleryOfFive(refusal);
+    const snacks = recordSnacks();
+    renderWithHolders(<GalleryWidget coach={coachWith({ gallery: range(5).map(picture) })} />, repo);
+    const person = userEvent.setup();
+    await person.click(screen.getByRole("button", { name: "Open p2.png" }));
+    await screen.findByRole("region", { name: "Picture 2 of 5" });
+    const inPager = screen.getAllByRole("button", { name: "Delete p2.png" }).at(-1) as HTMLElement;
+    await person.click(inPager);
+    await screen.findByRole("region", { name: after });
+    expect(calls.deleteGalleryImage).toEqual([["2", "42"]]);
+    if (refusal) await waitFor(() => expect(snacks).toEqual([{ message: refusal, color: AppColors.red }]));
+    else expect(screen.getAllByRole("button", { name: "Delete p3.png" }).length).toBeGreaterThan(0);
   });
 });
 
@@ -171,7 +232,7 @@ describe("the chosen file of an upload sheet", () => {
 
 describe("UploadSheet", () => {
   it("shows No file selected when nothing is chosen, and enables Upload only once a file is chosen", async () => {
-    const file = new File([new Uint8Array(2048)], "photo.png");
+    const file = new File([pngHead, new Uint8Array(2048 - pngHead.length)], "photo.png");
     const pick = vi.fn<() => Promise<File | null>>().mockResolvedValueOnce(null).mockResolvedValueOnce(file);
     const onUpload = vi.fn();
     const snacks = recordSnacks();
@@ -181,11 +242,13 @@ describe("UploadSheet", () => {
         pickText="Choose"
         preview="picture"
         pick={pick}
+        rule={uploadRules.galleryPicture}
         loading={false}
         onUpload={onUpload}
       />,
       {},
     );
+    expect(screen.getByText("PNG, JPEG or WebP, up to 8 MB")).toBeTruthy();
     const person = userEvent.setup();
     const upload = screen.getByRole("button", { name: "Upload" });
     expect(upload.getAttribute("aria-disabled")).toBe("true");
@@ -197,5 +260,36 @@ describe("UploadSheet", () => {
     expect(await screen.findByText("2.00 KB")).toBeTruthy();
     await person.click(screen.getByRole("button", { name: "Upload" }));
     expect(onUpload).toHaveBeenCalledWith(file);
+  });
+
+  it.each([
+    [
+      "a text file named .jpg",
+      new File(["just some text"], "photo.jpg", { type: "image/jpeg" }),
+      "The picture must be a PNG, JPEG or WebP picture",
+    ],
+    [
+      "a picture over the limit",
+      new File([pngHead, new Uint8Array(9 * 1024 * 1024)], "big.png"),
+      "The picture must be at most 8 MB; this one is 9 MB",
+    ],
+  ])("refuses %s on choosing, in red, and keeps Upload off", async (_name, file, message) => {
+    const onUpload = vi.fn();
+    const snacks = recordSnacks();
+    renderScreen(
+      <UploadSheet
+        selectText="Select"
+        pickText="Choose"
+        preview="picture"
+        pick={async () => file}
+        rule={uploadRules.galleryPicture}
+        loading={false}
+        onUpload={onUpload}
+      />,
+      {},
+    );
+    await userEvent.setup().click(screen.getByRole("button", { name: "Choose" }));
+    await waitFor(() => expect(snacks).toEqual([{ message, color: AppColors.red }]));
+    expect(screen.getByRole("button", { name: "Upload" }).getAttribute("aria-disabled")).toBe("true");
   });
 });

@@ -20,13 +20,19 @@ beforeAll(() => {
 afterEach(() => closeBottomSheet());
 
 describe.each([
-  ["UploadImageWidget", "Upload Images", "uploadImage", "Image Uploaded Successfully", new File(["png"], "run.png")],
+  [
+    "UploadImageWidget",
+    "Upload Images",
+    "uploadImage",
+    "Image Uploaded Successfully",
+    new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], "run.png"),
+  ],
   [
     "UploadCertificate",
     "Upload Certificate File",
     "uploadCertificate",
     "Certificate Uploaded Successfully",
-    new File(["%PDF"], "diploma.pdf"),
+    new File(["%PDF-1.4\n"], "diploma.pdf"),
   ],
 ])("%s", (_name, pickLabel, operation, success, file) => {
   const sheetFor = (coachId: string) =>

@@ -76,6 +76,11 @@ export class DioClient {
     return this.headers;
   }
 
+  /** Whether requests go out signed in. */
+  hasToken(): boolean {
+    return this.token !== "";
+  }
+
   updateHeader(token: string): void {
     this.token = token;
     this.headers = this.buildHeaders();

@@ -1,6 +1,9 @@
 import { useEffect, useState } from "react";
 import { debugLog } from "../../../core/logger";
 import { usePlatform } from "../../../platform_context";
+import { AppColors } from "../../../theme/palette";
+import { uploadRefusal, uploadRules } from "../../../utils/upload_rules";
+import { showSnackBar } from "../snack_bar_store";
 import { CropAvatarPage } from "./crop_avatar_page";
 
 /** Pictures are picked no wider than this, in pixels. */
@@ -9,7 +12,8 @@ export const avatarPickWidth = 400;
 /**
  * Picks a picture from the gallery, then crops it on the crop page. The
  * returned element is the crop page; `choose` starts the whole walk, and
- * cancelling either step changes nothing.
+ * cancelling either step changes nothing. A file that is not a picture the
+ * platform takes is refused at once, with the reason; so is a crop too large.
  */
 export function useAvatarChooser(onCropped: (avatar: File) => void) {
   const platform = usePlatform();
@@ -35,7 +39,11 @@ export function useAvatarChooser(onCropped: (avatar: File) => void) {
   const choose = async () => {
     try {
       const picture = await platform.imagePicker.pickFromGallery(avatarPickWidth, "avatar");
-      if (picture) setPicked(picture);
+      if (!picture) return;
+      // The crop is a PNG of its own: only the kind of the picked file can be wrong here.
+      const refusal = await uploadRefusal(picture, { ...uploadRules.avatar, maxBytes: Number.POSITIVE_INFINITY });
+      if (refusal) showSnackBar(refusal, AppColors.red);
+      else setPicked(picture);
     } catch (error) {
       debugLog(`image picker failed: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -46,7 +54,11 @@ export function useAvatarChooser(onCropped: (avatar: File) => void) {
       picture={picked}
       onClose={(cropped) => {
         setPicked(null);
-        if (cropped) onCropped(cropped);
+        if (!cropped) return;
+        void uploadRefusal(cropped, uploadRules.avatar).then((refusal) => {
+          if (refusal) showSnackBar(refusal, AppColors.red);
+          else onCropped(cropped);
+        });
       }}
     />
   );

@@ -5,15 +5,22 @@ import { LoadMoreFooter } from "./load_more_footer";
 import { useEndOfList } from "./use_end_of_list";
 import { WindowedItems } from "./windowed_items";
 
-/** What the list area shows: the loading view, a failure's text centred, or the items (the empty view for none). */
+/**
+ * What the holder's state asks the list area to show: the loading view, a
+ * failure's text centred, or the items (the empty view for none).
+ */
 export type ListBody = "loading" | "items" | { error: string };
 
 export type PagedListViewProps<T> = {
   status: LoadStatus;
+  /** A reload runs behind rows already shown: they stay instead of the loading view. */
+  keepsRows?: boolean;
   /** Pull-to-refresh. */
   onRefresh: () => Promise<void>;
-  /** Reaching the end, and the retry of the failed footer. */
+  /** Reaching the end. */
   onLoadMore: () => Promise<void>;
+  /** The failed footer's retry. */
+  onRetry: () => Promise<void>;
   items: readonly T[];
   /** One item; give it its own key. */
   renderItem: (item: T, index: number) => ReactNode;
@@ -27,7 +34,20 @@ export type PagedListViewProps<T> = {
   className?: string;
 };
 
-function ListArea<T>({ body, items, renderItem, emptyView, loadingView }: PagedListViewProps<T>) {
+/**
+ * A failed later page leaves the rows (its failure is the footer's), and a
+ * reload behind shown rows leaves them too: only page 1 replaces them.
+ */
+export function shownBody(body: ListBody, status: LoadStatus, keepsRows: boolean, rows: number): ListBody {
+  if (rows === 0) return body;
+  if (body === "loading" && keepsRows) return "items";
+  if (body !== "loading" && body !== "items" && status === "failed") return "items";
+  return body;
+}
+
+function ListArea<T>(props: PagedListViewProps<T>) {
+  const { items, renderItem, emptyView, loadingView } = props;
+  const body = shownBody(props.body, props.status, props.keepsRows ?? false, items.length);
   if (body === "loading") return <>{loadingView}</>;
   if (body !== "items") return <div className="kv-paged-message">{body.error}</div>;
   if (items.length === 0) return <>{emptyView}</>;
@@ -56,7 +76,7 @@ function useElementEvent<E extends HTMLElement, V extends Event>(
 
 /** The scrolling body of a paged screen: pull-to-refresh, the list, the load-more footer and its trigger. */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { status, onRefresh, onLoadMore, header, overlay, className } = props;
+  const { status, onRefresh, onLoadMore, onRetry, header, overlay, className } = props;
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const endOfList = useRef<HTMLDivElement>(null);
@@ -87,7 +107,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       {header}
       <ListArea {...props} />
       <div ref={endOfList}>
-        <LoadMoreFooter status={status} onRetry={() => void onLoadMore()} />
+        <LoadMoreFooter status={status} onRetry={() => void onRetry()} />
       </div>
     </IonContent>
   );

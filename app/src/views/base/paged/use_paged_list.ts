@@ -35,7 +35,11 @@
  * A screen that loads more on a refresh (the home page's trainings) does it in
  * `load`: `async (page) => { await events.getAllEvents(page); if (page === 1) await training.getAllTraining(1); }`.
  *
- * The hook refreshes once when the screen opens. Page counter, last-page flag,
+ * The hook refreshes each time the page opens (the toolkit's will-enter, see
+ * usePageLifecycle): opened again, the rows shown stay until page 1 answers.
+ * It runs `onClose` each time the page closes, unless a page opened since
+ * shows the same holder's list. A failed later page leaves the rows; the
+ * footer shows the failure and its retry. Page counter, last-page flag,
  * footer status and the "isLastPage " log line live in `PagedListController`
  * (core/paged_list_controller.ts): the counter advances only when a page
  * arrived, and a refresh makes an older load-more's outcome irrelevant.
@@ -44,10 +48,13 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { State } from "../../../core/cubit";
 import { PagedListController, type PagedSnapshot, type PagedSource } from "../../../core/paged_list_controller";
 import { useCubitState } from "../../../core/use_cubit";
+import { usePageLifecycle } from "../use_page_lifecycle";
 
 export type PagedSourceWithClose<S extends State, T> = PagedSource<S, T> & {
-  /** Runs when the screen goes away; typically the holder's command that empties its list. */
+  /** Runs when the page closes; typically the holder's command that empties its list. */
   onClose?: () => unknown;
+  /** Other holders whose lists `load` fills too: a page closing after this one opened leaves them alone. */
+  alsoLoads?: readonly object[];
 };
 
 /** The paging of one screen, plus the holder's current state to choose the body from. */
@@ -55,7 +62,15 @@ export type PagedList<S extends State, T> = PagedSnapshot<T> & {
   state: S;
   refresh: () => Promise<void>;
   loadMore: () => Promise<void>;
+  retry: () => Promise<void>;
 };
+
+/**
+ * The list that opened last for each holder. Opening the next page comes
+ * before closing the last one, so a page that closes after another opened on
+ * the same holder must leave that page's list alone.
+ */
+const openedLast = new WeakMap<object, object>();
 
 export function usePagedList<S extends State, T>(source: PagedSourceWithClose<S, T>): PagedList<S, T> {
   const [controller] = useState(() => new PagedListController(source));
@@ -65,18 +80,36 @@ export function usePagedList<S extends State, T>(source: PagedSourceWithClose<S,
   latest.current = source;
   const state = useCubitState(source.cubit);
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  useEffect(() => {
-    const stop = controller.start();
-    void controller.refresh();
-    return () => {
-      stop();
+  useEffect(() => controller.start(), [controller]);
+  usePageLifecycle({
+    onEnter: () => {
+      for (const cubit of [latest.current.cubit, ...(latest.current.alsoLoads ?? [])])
+        openedLast.set(cubit, controller);
+      void controller.refresh({ keepRows: true });
+    },
+    onLeave: () => {
+      const cubit = latest.current.cubit;
+      if (openedLast.get(cubit) !== controller) return;
+      openedLast.delete(cubit);
       latest.current.onClose?.();
-    };
-  }, [controller]);
-  return { ...snapshot, state, refresh: controller.refresh, loadMore: controller.loadMore };
+    },
+  });
+  return {
+    ...snapshot,
+    state,
+    refresh: () => controller.refresh(),
+    loadMore: controller.loadMore,
+    retry: controller.retry,
+  };
 }
 
-/** The footer status and the two callbacks of `PagedListView`, from a `usePagedList` result. */
+/** The paging props of `PagedListView`, from a `usePagedList` result. */
 export function pagedListProps<S extends State, T>(list: PagedList<S, T>) {
-  return { status: list.status, onRefresh: list.refresh, onLoadMore: list.loadMore };
+  return {
+    status: list.status,
+    keepsRows: list.keepsRows,
+    onRefresh: list.refresh,
+    onLoadMore: list.loadMore,
+    onRetry: list.retry,
+  };
 }

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useLocation } from "react-router-dom";
+import { resetCode } from "../../../helper/reset_code";
 import { RouteParams } from "../../../helper/route_params";
 import { RouterHelper } from "../../../helper/router_helper";
 import { AppColors } from "../../../theme/palette";
@@ -13,9 +14,11 @@ import { PasswordToggle } from "./password_toggle";
 import { RecoveryPage } from "./recovery_page";
 import { useAuthScreen } from "./use_auth_screen";
 
+export const passwordChangedMessage = "Password changed, please sign in";
+
 function paramsOf(search: string): { phone: string; code: string } {
-  const query = new URLSearchParams(search);
-  return { phone: RouteParams.decodeTwice(query.get("email_or_phone")), code: query.get("token") ?? "" };
+  const phone = RouteParams.decodeTwice(new URLSearchParams(search).get("email_or_phone"));
+  return { phone, code: resetCode.of(phone) };
 }
 
 export function RestPasswordScreen() {
@@ -29,7 +32,10 @@ export function RestPasswordScreen() {
   const { auth, loading } = useAuthScreen(["AuthLoading"], {
     AuthError: (published) => showSnackBar(published.message, AppColors.red),
     RestPasswordSuccess: (published) => {
-      showSnackBar(published.message, AppColors.snackTeal, SnackDuration.medium);
+      resetCode.forget();
+      // Changed while signed in: the old sign-in is gone, and the coach signs in with the new password.
+      const message = published.signedOut ? passwordChangedMessage : published.message;
+      showSnackBar(message, AppColors.snackTeal, SnackDuration.medium);
       RouterHelper.getLoginRoute();
     },
   });

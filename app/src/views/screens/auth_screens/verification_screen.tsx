@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useLocation } from "react-router-dom";
+import { resetCode } from "../../../helper/reset_code";
 import { RouteParams } from "../../../helper/route_params";
 import { RouterHelper } from "../../../helper/router_helper";
 import { AppColors } from "../../../theme/palette";
@@ -30,7 +31,10 @@ export function VerificationScreen() {
 
   const { auth, loading } = useAuthScreen(["AuthLoading"], {
     AuthError: (published) => showSnackBar(published.message, AppColors.red),
-    VerifyPhoneOtp: () => RouterHelper.getNewPassRoute({ emailOrPhone: phone, token: code.text }),
+    VerifyPhoneOtp: () => {
+      resetCode.hold(phone, code.text);
+      RouterHelper.getNewPassRoute({ emailOrPhone: phone });
+    },
   });
 
   const verify = async () => {

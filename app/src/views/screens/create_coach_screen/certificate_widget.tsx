@@ -4,7 +4,9 @@ import { debugLog } from "../../../core/logger";
 import { pdfFiles } from "../../../platform/file_picker";
 import { usePlatform } from "../../../platform_context";
 import { useStateHolder } from "../../../state_holders";
+import { AppColors } from "../../../theme/palette";
 import { h, w } from "../../../theme/sizing";
+import { uploadRefusal, uploadRules } from "../../../utils/upload_rules";
 import { AdaptiveButton } from "../../base/adaptive_button";
 import { AvatarPickerCircle } from "../../base/avatar_picker_circle";
 import { useAvatarChooser } from "../../base/crop/use_avatar_chooser";
@@ -35,6 +37,11 @@ export function CertificateWidget() {
     }
     if (!file) {
       showSnackBar("No file selected");
+      return;
+    }
+    const refusal = await uploadRefusal(file, uploadRules.certificate);
+    if (refusal) {
+      showSnackBar(refusal, AppColors.red);
       return;
     }
     setCertificate(file);

@@ -4,6 +4,7 @@ import { usePlatform } from "../../../platform_context";
 import { AppColors } from "../../../theme/palette";
 import { h, w } from "../../../theme/sizing";
 import { kilobytes, lastPathSegment } from "../../../utils/file_name";
+import { limitsText, uploadRefusal, uploadRules } from "../../../utils/upload_rules";
 import { AdaptiveButton } from "../../base/adaptive_button";
 import { ImageView } from "../../base/image_view";
 import { showSnackBar } from "../../base/snack_bar_store";
@@ -41,6 +42,11 @@ export function CoverPicker({ cover, onChanged }: Props) {
       showSnackBar("No file selected");
       return;
     }
+    const refusal = await uploadRefusal(file, uploadRules.cover);
+    if (refusal) {
+      showSnackBar(refusal, AppColors.red);
+      return;
+    }
     onChanged(file);
   };
 
@@ -67,6 +73,7 @@ export function CoverPicker({ cover, onChanged }: Props) {
           <ImageView.svgAsset path="assets/svg/upload-video.svg" width={w(12)} alt="" />
           <p className="kv-body-medium">Select Cover from files</p>
           <AdaptiveButton label="Upload Cover" width={w(50)} height={h(4.5)} onPressed={() => void pick()} />
+          <p className="kv-body-small kv-upload-limits">{limitsText(uploadRules.cover)}</p>
         </div>
       )}
     </section>

@@ -17,6 +17,7 @@ import { AgeDialog } from "./age_dialog";
 import { AgeAndGender, SpecialityBox, VenueBox } from "./choice_boxes";
 import { CoverPicker } from "./cover_picker";
 import { eventForm } from "./event_form";
+import { priceProblem, seatsProblem } from "./event_number_rules";
 import { datePickerRange, type TimeOfDay, timePickerInitial } from "./event_schedule_rules";
 import { LocationScreen } from "./location_screen";
 import { ScheduleBoxes } from "./schedule_boxes";
@@ -147,17 +148,12 @@ export function CreateEventScreen() {
               }}
             />
             <div className="kv-event-pair">
-              <InputField
-                hint="Event Price"
-                controller={fields.price}
-                keyboardType="number"
-                validator={required("Please enter price")}
-              />
+              <InputField hint="Event Price" controller={fields.price} keyboardType="number" validator={priceProblem} />
               <InputField
                 hint="How many seats"
                 controller={fields.seats}
                 keyboardType="number"
-                validator={required("Please enter seats")}
+                validator={seatsProblem}
               />
             </div>
             <AdaptiveButton label={busy ? "" : "Add"} loading={busy} disabled={busy} onPressed={submit} />

@@ -24,7 +24,7 @@ export function DashboardScreen() {
   const [tab, setTab] = useState<MainPageTag>(MainPageTag.home);
   const [scheduleOpen, setScheduleOpen] = useState(false);
   return (
-    <IonPage>
+    <IonPage className="kv-dashboard">
       <Fragment key={tab}>{tabPage(tab)}</Fragment>
       <BottomNavBar current={tab} onTabChanged={setTab} onCentrePressed={() => setScheduleOpen(true)} />
       {/* The schedule is a full-screen dialog over the dashboard, not a route: closing it returns to the same tab. */}

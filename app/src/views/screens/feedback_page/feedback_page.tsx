@@ -4,7 +4,7 @@ import { useRef } from "react";
 import { useCubitListener } from "../../../core/use_cubit";
 import type { FeedbackModel } from "../../../data/model/review_model";
 import { useStateHolder } from "../../../state_holders";
-import { PagedListView } from "../../base/paged/paged_list_view";
+import { PagedListView, shownBody } from "../../base/paged/paged_list_view";
 import { pagedListProps, usePagedList } from "../../base/paged/use_paged_list";
 import { UiMethods } from "../../base/snack_bar_store";
 import { FeedbackSummary } from "./feedback_summary";
@@ -53,7 +53,7 @@ export function FeedbackPage() {
         body={body}
         items={list.items}
         header={
-          body === "items" ? (
+          shownBody(body, list.status, list.keepsRows, list.items.length) === "items" ? (
             // Nothing else here takes focus: a focusable summary lets the keyboard scroll the reviews.
             // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling list needs one focus stop
             <section className="kv-feedback-summary-region" tabIndex={0} aria-label="Rating summary">

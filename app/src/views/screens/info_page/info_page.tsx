@@ -8,6 +8,7 @@ import { completeNumber, type PhoneNumber } from "../../../utils/phone_number";
 import { AvatarPickerCircle } from "../../base/avatar_picker_circle";
 import { Form } from "../../base/form/form";
 import { InputField } from "../../base/input_field";
+import { LoadFailure } from "../../base/load_failure";
 import { PhoneInput } from "../../base/phone_input";
 import { CertificatesWidget } from "./certificates/certificates_widget";
 import { GalleryWidget } from "./gallery/gallery_widget";
@@ -21,8 +22,20 @@ function phoneRequired(phone: PhoneNumber): string | null {
 
 /** The dashboard's "MY Info" tab: the coach's avatar, name, phone and e-mail, saved from the top bar. */
 export function InfoPage() {
-  const { form, name, email, nationalPhone, phoneToSend, newAvatarUrl, avatarChooser, record, saving, saveProfile } =
-    useInfoProfile();
+  const {
+    form,
+    name,
+    email,
+    nationalPhone,
+    phoneToSend,
+    newAvatarUrl,
+    avatarChooser,
+    record,
+    saving,
+    saveProfile,
+    loadFailure,
+    reload,
+  } = useInfoProfile();
 
   return (
     <>
@@ -44,6 +57,7 @@ export function InfoPage() {
         <div className="kv-info-hairline" />
       </IonHeader>
       <IonContent>
+        {loadFailure !== null ? <LoadFailure message={loadFailure} onRetry={reload} over={record !== null} /> : null}
         {record ? (
           <Form controller={form}>
             <div className="kv-info-body">
@@ -54,6 +68,8 @@ export function InfoPage() {
               />
               <InputField hint="Name" controller={name} onChanged={(text) => debugLog(text)} />
               <PhoneInput
+                // Its country is read once: a record with another number (the held one, then the reloaded one) starts it afresh.
+                key={record.phone ?? ""}
                 controller={nationalPhone}
                 initialValue={record.phone ? phoneWithoutCode(record.phone) : ""}
                 initialCountry={record.countryCode ?? getCountryCodeFromPhone(record.phone ?? "")}

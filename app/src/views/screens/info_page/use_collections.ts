@@ -42,7 +42,10 @@ export function useImageUpload(coachId: string): { loading: boolean; upload: (fi
   return { loading: state.kind === "GalleryLoading", upload: (file) => void gallery.uploadImage(file, coachId) };
 }
 
-/** The whole gallery, loaded on its own: its pictures once they arrived, or the load's failure. */
+/**
+ * The whole gallery, loaded on its own: its pictures once they arrived, or the
+ * load's failure. A deleted picture leaves it at once; the list is read again behind it.
+ */
 export function useGalleryGrid(coachId: string): { pictures: readonly GalleryImage[] | null; failure: string | null } {
   const gallery = useStateHolder("gallery");
   const [pictures, setPictures] = useState<readonly GalleryImage[] | null>(null);
@@ -51,6 +54,10 @@ export function useGalleryGrid(coachId: string): { pictures: readonly GalleryIma
     const stop = gallery.listen((state) => {
       if (state.kind === "CoachGallerySuccess") setPictures(state.pictures);
       if (state.kind === "GalleryError" && state.pictureId === null) setFailure(state.message);
+      if (state.kind === "DeleteImageSuccess") {
+        setPictures((shown) => shown?.filter((picture) => String(picture.id) !== state.pictureId) ?? null);
+        void gallery.getCoachGallery(coachId);
+      }
     });
     void gallery.getCoachGallery(coachId);
     return stop;

@@ -3,7 +3,10 @@ import { ImageView } from "../../base/image_view";
 import { SettingItem } from "./setting_item";
 import { useInfoPages } from "./use_settings";
 
-/** One item per information page of the configuration; nothing while it is not loaded. */
+/**
+ * One item per information page of the configuration; nothing before it first
+ * loaded. A reload, or its failure, keeps the last pages shown.
+ */
 export function InfoPageItems() {
   const pages = useInfoPages();
   if (pages.length === 0) return null;

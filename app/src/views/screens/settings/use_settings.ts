@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { assertNever } from "../../../core/cubit";
 import { useCubitListener, useCubitState } from "../../../core/use_cubit";
 import type { ConfigPage } from "../../../data/model/response/config_model";
@@ -9,9 +9,11 @@ import { RouterHelper } from "../../../helper/router_helper";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
 import { showSnackBar } from "../../base/snack_bar_store";
+import { usePageLifecycle } from "../../base/use_page_lifecycle";
 
 /**
- * The settings page's actions: it loads the configuration again, and leaves
+ * The settings page's actions: it loads the configuration again each time
+ * the page opens (after its first frame), and leaves
  * for sign-in once signed out. Only a deletion's failure is shown: a failed
  * sign-out leaves the page as it is.
  */
@@ -20,10 +22,13 @@ export function useSettings() {
   const auth = useStateHolder("auth");
   const deleting = useRef(false);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void splash.getConfig());
-    return () => cancelAnimationFrame(frame);
-  }, [splash]);
+  const frame = useRef(0);
+  usePageLifecycle({
+    onEnter: () => {
+      frame.current = requestAnimationFrame(() => void splash.getConfig());
+    },
+    onLeave: () => cancelAnimationFrame(frame.current),
+  });
 
   useCubitListener(auth, (state) => {
     const reaction = reactionTo(state);
@@ -68,19 +73,23 @@ function reactionTo(state: AuthState): "signedOut" | { failed: string } | null {
   }
 }
 
-/** The configuration's information pages; none while it is not loaded. */
+/** The configuration's information pages; none before it first loaded, the last ones while it reloads. */
 export function useInfoPages(): readonly ConfigPage[] {
-  return pagesOf(useCubitState(useStateHolder("splash")));
+  const shown = useRef<readonly ConfigPage[]>([]);
+  const pages = pagesOf(useCubitState(useStateHolder("splash")));
+  if (pages !== null) shown.current = pages;
+  return shown.current;
 }
 
-function pagesOf(state: SplashState): readonly ConfigPage[] {
+/** The pages a state brings, or null for a state that brings none. */
+function pagesOf(state: SplashState): readonly ConfigPage[] | null {
   switch (state.kind) {
     case "SplashSuccess":
       return state.config.pages;
     case "SplashInitial":
     case "SplashLoading":
     case "SplashFailed":
-      return [];
+      return null;
     default:
       return assertNever(state);
   }

@@ -19,6 +19,8 @@ export function CommentsWidget({ trainingId }: { trainingId: string }) {
   const [panel, setPanel] = useState<Panel>("loading");
   const [message, setMessage] = useState("");
   const [loadingMore, setLoadingMore] = useState(false);
+  // Why the last later page failed; until its retry, reaching the end asks for nothing.
+  const [moreFailed, setMoreFailed] = useState<string | null>(null);
   const page = useRef(1);
   const isLastPage = useRef(true);
   const busy = useRef(false);
@@ -60,24 +62,34 @@ export function CommentsWidget({ trainingId }: { trainingId: string }) {
     };
   }, [cubit, trainingId]);
 
-  // The next page, once the end of the panel comes into view; the page number moves on only when it arrived.
+  // The next page; the page number moves on only when it arrived.
+  const loadNext = async () => {
+    if (busy.current || isLastPage.current) return;
+    busy.current = true;
+    setLoadingMore(true);
+    setMoreFailed(null);
+    const wanted = page.current + 1;
+    await cubit.getTrainingComments(trainingId, wanted);
+    const outcome = cubit.state;
+    if (outcome.kind === "CommentsTrainingSuccess" && outcome.page === wanted) page.current = wanted;
+    else if (outcome.kind === "CommentsTrainingError") setMoreFailed(outcome.message);
+    busy.current = false;
+    setLoadingMore(false);
+  };
+  const latestLoadNext = useRef(loadNext);
+  latestLoadNext.current = loadNext;
+
+  // Once the end of the panel comes into view.
   const allShown = cards.length >= cubit.comments.length;
   useEffect(() => {
     const marker = end.current;
-    if (!marker || panel !== "ready" || !allShown) return;
-    const observer = new IntersectionObserver(async (entries) => {
-      if (!entries.some((entry) => entry.isIntersecting) || busy.current || isLastPage.current) return;
-      busy.current = true;
-      setLoadingMore(true);
-      const wanted = page.current + 1;
-      await cubit.getTrainingComments(trainingId, wanted);
-      if (cubit.state.kind === "CommentsTrainingSuccess" && cubit.state.page === wanted) page.current = wanted;
-      busy.current = false;
-      setLoadingMore(false);
+    if (!marker || panel !== "ready" || !allShown || moreFailed !== null) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) void latestLoadNext.current();
     });
     observer.observe(marker);
     return () => observer.disconnect();
-  }, [cubit, trainingId, panel, allShown]);
+  }, [panel, allShown, moreFailed]);
 
   if (panel === "loading") {
     return (
@@ -98,6 +110,14 @@ export function CommentsWidget({ trainingId }: { trainingId: string }) {
       ))}
       <div ref={end} className="kv-comments-end">
         {loadingMore ? <span className="kv-spinner kv-spinner--primary" style={{ width: 18, height: 18 }} /> : null}
+        {moreFailed !== null && !loadingMore ? (
+          <div role="alert" className="kv-comments-more-failed">
+            <span>{moreFailed}</span>
+            <button type="button" className="kv-text-button kv-primary-text" onClick={() => void loadNext()}>
+              Retry
+            </button>
+          </div>
+        ) : null}
       </div>
     </div>
   );

@@ -64,7 +64,7 @@ export function DetailsTrainingScreen() {
             <HeartIcon size="20px" /> {training.countLikes ?? 0}
           </span>
           <span data-testid="comments-count">
-            <BubbleIcon size="20px" /> {training.countComments ?? 0}
+            <BubbleIcon size="20px" /> {(training.countComments ?? 0) + view.sentComments}
           </span>
         </div>
         {training.id !== null ? <CommentsWidget trainingId={String(training.id)} /> : null}

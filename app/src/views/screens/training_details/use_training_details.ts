@@ -23,6 +23,8 @@ export type TrainingDetailsView = {
   /** Made once a visit, for the first training that arrives; null when it has no video. */
   readonly player: TrainingPlayerSource | null | undefined;
   readonly title: string;
+  /** Comments the coach sent on this visit since the training was read: its own count is from before them. */
+  readonly sentComments: number;
   readonly menuOpen: boolean;
   readonly toggleMenu: () => void;
   readonly dialogOpen: boolean;
@@ -43,6 +45,8 @@ export function useTrainingDetails(id: string, visit: number): TrainingDetailsVi
   const [player, setPlayer] = useVisitState<TrainingPlayerSource | null | undefined>(visit, undefined);
   const [menuOpen, setMenuOpen] = useVisitState(visit, false);
   const [dialogOpen, setDialogOpen] = useVisitState(visit, false);
+  const [sentComments, setSentComments] = useVisitState(visit, 0);
+  const taken = useRef<TrainingModel | null>(null);
 
   const asked = useRef<string | null>(null);
   useEffect(() => {
@@ -55,6 +59,9 @@ export function useTrainingDetails(id: string, visit: number): TrainingDetailsVi
   const take = useCallback(
     (arrived: TrainingModel) => {
       if (String(arrived.id) !== id) return;
+      // A record read again counts the comments sent before it.
+      if (taken.current !== arrived) setSentComments(0);
+      taken.current = arrived;
       setTraining(arrived);
       setPlayer((made) => {
         if (made !== undefined) return made;
@@ -62,11 +69,12 @@ export function useTrainingDetails(id: string, visit: number): TrainingDetailsVi
         return video ? { src: video.directLink ?? "", cover: video.thumbnail } : null;
       });
     },
-    [id, setTraining, setPlayer],
+    [id, setTraining, setPlayer, setSentComments],
   );
 
   useCubitListener(cubit, (published) => {
     if (published.kind === "DetailsTrainingSuccess") take(published.training);
+    if (published.kind === "AddCommentSuccess") setSentComments((count) => count + 1);
     if (published.kind === "DeleteTrainingSuccess") {
       setDialogOpen(false);
       debugLog(JSON.stringify(published.response.data));
@@ -88,6 +96,7 @@ export function useTrainingDetails(id: string, visit: number): TrainingDetailsVi
     body: bodyOf(state, training),
     player,
     title: training?.title || "Virtual Training",
+    sentComments,
     menuOpen,
     toggleMenu: () => setMenuOpen((open) => !open),
     dialogOpen: dialogOpen && training?.id != null,

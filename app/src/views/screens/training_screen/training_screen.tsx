@@ -1,6 +1,5 @@
 import "./training.css";
 import { IonPage } from "@ionic/react";
-import { useEffect } from "react";
 import { useCubitListener } from "../../../core/use_cubit";
 import type { TrainingModel } from "../../../data/model/training_model";
 import type { TrainingState } from "../../../features/training/training_state";
@@ -33,10 +32,6 @@ export function TrainingScreen() {
     onClose: () => cubit.clearTrainings(),
   });
 
-  // A video uploaded from this list belongs in it when the coach comes back; the upload page is on top then.
-  const { refresh } = list;
-  useEffect(() => cubit.listen((state) => state.kind === "AddTrainingSuccess" && void refresh()), [cubit, refresh]);
-
   useCubitListener(cubit, (state) => {
     if (state.kind === "TrainingError") showSnackBar(state.message, AppColors.red);
   });
@@ -45,7 +40,7 @@ export function TrainingScreen() {
   const body =
     state.kind === "TrainingLoading" && state.isFirstPage
       ? ("loading" as const)
-      : state.kind === "TrainingError" && list.page === 0
+      : state.kind === "TrainingError"
         ? { error: state.message }
         : ("items" as const);
 

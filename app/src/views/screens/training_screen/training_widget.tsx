@@ -6,6 +6,7 @@ import type { TrainingState } from "../../../features/training/training_state";
 import { RouterHelper } from "../../../helper/router_helper";
 import { useStateHolder } from "../../../state_holders";
 import { h } from "../../../theme/sizing";
+import { usePageLifecycle } from "../../base/use_page_lifecycle";
 import { ArrowRightIcon, UploadIcon } from "./training_icons";
 import { TrainingItem } from "./training_item";
 
@@ -29,16 +30,14 @@ function useStrip(cubit: TrainingCubit): Strip {
 
 /**
  * The Home page's strip of training videos. With `load` it asks for page 1
- * itself when it first shows (the Home page passes false and calls
+ * itself each time its page opens (the Home page passes false and calls
  * `getAllTraining` after its events instead).
  */
 export function TrainingWidget({ load = true }: { load?: boolean }) {
   const cubit = useStateHolder("training");
   const { state, trainings } = useStrip(cubit);
 
-  useEffect(() => {
-    if (load) void cubit.getAllTraining({ currentPage: 1 });
-  }, [cubit, load]);
+  usePageLifecycle({ onEnter: () => load && void cubit.getAllTraining({ currentPage: 1 }) });
 
   let below: React.ReactNode;
   if (state.kind === "TrainingLoading") {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../../src/data/model/response/api_response";
+import { resetCode } from "../../../../src/helper/reset_code";
 import { snackBars } from "../../../../src/views/base/snack_bar_store";
 import { CreateAccountScreen } from "../../../../src/views/screens/auth_screens/create_account_screen";
 import { LoginScreen } from "../../../../src/views/screens/auth_screens/login_screen";
@@ -158,7 +159,8 @@ describe("CreateAccountScreen reactions", () => {
 });
 
 describe("RestPasswordScreen", () => {
-  const path = "/create-new-password?email_or_phone=%2B97433123456&token=0427";
+  const path = "/create-new-password?email_or_phone=%2B97433123456";
+  beforeEach(() => resetCode.hold("+97433123456", "0427"));
 
   it("starts with both passwords readable; one tap on either eye hides both", () => {
     renderAuthScreen(<RestPasswordScreen />, path);
@@ -168,7 +170,7 @@ describe("RestPasswordScreen", () => {
     expect(fields.map((f) => f.getAttribute("type"))).toEqual(["password", "password"]);
   });
 
-  it("resets with the code and phone number from the route once both passwords agree", () => {
+  it("resets with the code held in memory and the phone number from the route once both passwords agree", () => {
     const { ops } = renderAuthScreen(<RestPasswordScreen />, path);
     type("New Password", "Fresh&Pass22");
     type("Confirm Password", "fresh&Pass22");

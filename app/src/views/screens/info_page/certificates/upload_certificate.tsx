@@ -1,5 +1,6 @@
 import { certificateFiles } from "../../../../platform/file_picker";
 import { usePlatform } from "../../../../platform_context";
+import { uploadRules } from "../../../../utils/upload_rules";
 import { UploadSheet } from "../sections/upload_sheet";
 import { useCertificateUpload } from "../use_collections";
 
@@ -10,6 +11,7 @@ export function UploadCertificate({ coachId }: { coachId: string }) {
 
   return (
     <UploadSheet
+      rule={uploadRules.addedCertificate}
       selectText="Select File from Gallery"
       pickText="Upload Certificate File"
       note="Only .png, .jpg, .jpeg, .pdf files are allowed"

@@ -1,5 +1,6 @@
 import { anyImageFiles } from "../../../../platform/file_picker";
 import { usePlatform } from "../../../../platform_context";
+import { uploadRules } from "../../../../utils/upload_rules";
 import { UploadSheet } from "../sections/upload_sheet";
 import { useImageUpload } from "../use_collections";
 
@@ -10,6 +11,7 @@ export function UploadImageWidget({ coachId }: { coachId: string }) {
 
   return (
     <UploadSheet
+      rule={uploadRules.galleryPicture}
       selectText="Select Images from Gallery"
       pickText="Upload Images"
       preview="picture"

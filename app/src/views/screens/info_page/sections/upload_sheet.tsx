@@ -1,7 +1,9 @@
 import "./upload_sheet.css";
 import { useState } from "react";
 import { debugLog } from "../../../../core/logger";
+import { AppColors } from "../../../../theme/palette";
 import { h, w } from "../../../../theme/sizing";
+import { limitsText, type UploadRule, uploadRefusal } from "../../../../utils/upload_rules";
 import { AdaptiveButton } from "../../../base/adaptive_button";
 import { ImageView } from "../../../base/image_view";
 import { showSnackBar } from "../../../base/snack_bar_store";
@@ -13,12 +15,14 @@ type Props = {
   note?: string;
   preview: "extension" | "picture";
   pick: () => Promise<File | null>;
+  /** What the platform takes: checked on choosing, and shown under the button. */
+  rule: UploadRule;
   loading: boolean;
   onUpload: (file: File) => void;
 };
 
 /** An upload sheet: a dashed box to choose a file, then the chosen file, and "Upload". */
-export function UploadSheet({ selectText, pickText, note, preview, pick, loading, onUpload }: Props) {
+export function UploadSheet({ selectText, pickText, note, preview, pick, rule, loading, onUpload }: Props) {
   const [file, setFile] = useState<File | null>(null);
 
   const choose = async () => {
@@ -28,8 +32,13 @@ export function UploadSheet({ selectText, pickText, note, preview, pick, loading
     } catch (error) {
       debugLog(`file picker failed: ${error instanceof Error ? error.message : String(error)}`);
     }
-    if (chosen) setFile(chosen);
-    else showSnackBar("No file selected");
+    if (!chosen) {
+      showSnackBar("No file selected");
+      return;
+    }
+    const refusal = await uploadRefusal(chosen, rule);
+    if (refusal) showSnackBar(refusal, AppColors.red);
+    else setFile(chosen);
   };
 
   return (
@@ -44,6 +53,7 @@ export function UploadSheet({ selectText, pickText, note, preview, pick, loading
           <ImageView.svgAsset path="assets/svg/upload-video.svg" width={w(12)} alt="" />
           <p className="kv-body-medium">{selectText}</p>
           <AdaptiveButton label={pickText} width={w(50)} height={h(4.5)} onPressed={() => void choose()} />
+          <p className="kv-body-small kv-upload-limits">{limitsText(rule)}</p>
           {note ? <p className="kv-body-small kv-upload-note">{note}</p> : null}
         </div>
       )}

@@ -12,7 +12,9 @@ export function SpecialitiesWidget({ coach }: { coach: CoachModel }) {
       <SectionHeader
         title="Specialities"
         label="Add Speciality"
-        onPressed={() => void showBottomSheetWidget(<MachFilter />, { label: "Specialities", wrap: true })}
+        onPressed={() =>
+          void showBottomSheetWidget(<MachFilter coach={coach} />, { label: "Specialities", wrap: true })
+        }
       />
       {coach.specialities.length === 0 ? (
         <EmptyBox text="No Specialities Added" />
