@@ -101,6 +101,8 @@ export default defineConfig({
       HOST: "127.0.0.1",
       DATA_DIR: process.env.KV_E2E_DATA,
       APP_DIST: process.env.KV_E2E_APP_DIST,
+      // Tests that need a coach of their own make one on this platform, all from one address.
+      SIGN_UPS_PER_HOUR: "1000",
       LOCAL_MODE: "1",
     },
   },

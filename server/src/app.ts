@@ -100,7 +100,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const ctx: AppContext = {
     settings,
     stores,
-    limits: createLimits(),
+    limits: createLimits(settings.signUpsPerHour),
     outbox: settings.localMode ? new DevOutbox(app.log) : null,
     mediaRoot,
     pushHub: settings.localMode

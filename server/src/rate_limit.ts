@@ -95,12 +95,15 @@ export interface Limits {
   codeChecksPerAddress: RateLimiter;
 }
 
-export function createLimits(): Limits {
+/** Sign-ups one address may make in an hour, unless the settings say otherwise. */
+export const SIGN_UPS_PER_HOUR = 30;
+
+export function createLimits(signUpsPerHour = SIGN_UPS_PER_HOUR): Limits {
   return {
     signInPerAccountAndAddress: new RateLimiter(10, 15 * MINUTE),
     signInPerAccount: new RateLimiter(100, 60 * MINUTE),
     signInPerAddress: new RateLimiter(30, 15 * MINUTE),
-    signUpsPerAddress: new RateLimiter(30, 60 * MINUTE),
+    signUpsPerAddress: new RateLimiter(signUpsPerHour, 60 * MINUTE),
     codeSendsPerPhone: new RateLimiter(5, 60 * MINUTE),
     codeSendsPerAddress: new RateLimiter(20, 60 * MINUTE),
     codeChecksPerAddress: new RateLimiter(30, 15 * MINUTE),

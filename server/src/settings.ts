@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { SIGN_UPS_PER_HOUR } from "./rate_limit.js";
 import { DEMO_PASSWORD } from "./seed/demo_account.js";
 import { isStrongPassword, MESSAGES } from "./validation.js";
 
@@ -30,6 +31,8 @@ export interface Settings {
   /** What one account may store in all: bytes and files; 10 GiB and 1,000 files when not set. */
   quotaBytes?: number;
   quotaFiles?: number;
+  /** Accounts one address may create in an hour; 30 when not set. */
+  signUpsPerHour?: number;
 }
 
 export const DEFAULT_MAX_VIDEO_BYTES = 2 * 1024 * 1024 * 1024;
@@ -154,6 +157,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const maxVideoBytes = readCount("MAX_VIDEO_BYTES", "bytes", env.MAX_VIDEO_BYTES, DEFAULT_MAX_VIDEO_BYTES, problems);
   const quotaBytes = readCount("QUOTA_BYTES", "bytes", env.QUOTA_BYTES, DEFAULT_QUOTA.bytes, problems);
   const quotaFiles = readCount("QUOTA_FILES", "files", env.QUOTA_FILES, DEFAULT_QUOTA.files, problems);
+  const signUpsPerHour = readCount("SIGN_UPS_PER_HOUR", "sign-ups", env.SIGN_UPS_PER_HOUR, SIGN_UPS_PER_HOUR, problems);
   if (!isStrongPassword(demoPassword)) problems.push(`DEMO_PASSWORD: ${MESSAGES.password}`);
   if (problems.length > 0) throw new SettingsError(problems);
   return {
@@ -171,5 +175,6 @@ export function loadSettings(env: Env = process.env): Settings {
     maxVideoBytes,
     quotaBytes,
     quotaFiles,
+    signUpsPerHour,
   };
 }

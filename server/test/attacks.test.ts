@@ -126,6 +126,22 @@ test("sign-ups are limited per address", async () => {
   expect(await register(1000, "10.7.0.1")).toBe(429);
 });
 
+test("the sign-up limit follows its setting", async () => {
+  const own = await startServer({ signUpsPerHour: 2 });
+  try {
+    const register = (n: number) =>
+      api(own.app, {
+        method: "POST",
+        path: "/register",
+        remoteAddress: "10.7.1.1",
+        payload: { email: `set.${n}@korvana.app`, password: "Strong#Pass1", name: "Set Coach", phone: "", gender: "" },
+      }).then((r) => r.statusCode);
+    expect([await register(0), await register(1), await register(2)]).toEqual([200, 200, 429]);
+  } finally {
+    await own.close();
+  }
+});
+
 test("an account has at most one coach profile, even when two are sent at once", async () => {
   const token = await registerAndSignIn(server.app, "twice@korvana.app");
   const before = mediaFiles(server.settings).length;
