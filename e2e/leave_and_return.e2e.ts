@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { appKey, expect, test } from "./fixtures";
-import { approvedCoach } from "./session";
+import { approvedCoach, signInToHome } from "./session";
 import { footerOf, type ListName, screens, scrollToFooter, shownTitles, visiblePage } from "./support/paged_lists";
 
 // The toolkit keeps a page it left mounted: coming back to it must load it again. Every visit here moves
@@ -38,22 +38,6 @@ async function ownCoach(request: APIRequestContext, prefix: string) {
   };
 }
 
-/** Signs in and waits for Home's own loading, which ends with page 1 of the training strip. */
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto("/");
-  await page.waitForURL("**/login");
-  await page.getByLabel("Email").fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  const homeLoaded = page.waitForResponse((response) => {
-    const url = new URL(response.url());
-    return url.pathname.endsWith("/coach/training") && url.searchParams.get("page") === "1";
-  });
-  await page.getByRole("button", { name: "Login" }).click();
-  await page.waitForURL("**/main");
-  await homeLoaded;
-  await expect(page.getByRole("navigation", { name: "Dashboard" })).toBeVisible({ timeout: 15_000 });
-}
-
 /** Counts the requests for page 1 of the lists whose path ends so. */
 function countPageOnes(page: Page, pathEnd: string): () => number {
   let count = 0;
@@ -86,7 +70,7 @@ test("pages entered again show what changed while the coach was away, without a 
   page.on("load", () => {
     loads += 1;
   });
-  await signIn(page, coach.email);
+  await signInToHome(page, { email: coach.email, password });
   const loadsAtStart = loads;
   const eventPageOnes = countPageOnes(page, "/coach/events");
   const inboxPageOnes = countPageOnes(page, "/coach/notifications");
@@ -186,7 +170,7 @@ test("a failed later page leaves the rows on every list, asks once, and its foot
   const titles = (list: ListName) => Array.from({ length: 15 }, (_, i) => `${list} ${String(15 - i).padStart(2, "0")}`);
   for (const list of ["events", "trainings", "notifications", "reviews"] as const)
     await coach.add(list, ...titles(list));
-  await signIn(page, coach.email);
+  await signInToHome(page, { email: coach.email, password });
 
   for (const screen of screens) {
     let secondPages = 0;

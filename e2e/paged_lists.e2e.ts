@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { approvedCoach } from "./session";
+import { approvedCoach, signInToHome } from "./session";
 import {
   footerOf,
   holdPage,
@@ -25,22 +25,6 @@ const CASES = [
 ] as const;
 const passed: Record<string, number> = {};
 
-/** Signs in and waits for Home's own loading, which ends with page 1 of the training strip. */
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto("/");
-  await page.waitForURL("**/login");
-  await page.getByLabel("Email").fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  const homeLoaded = page.waitForResponse((response) => {
-    const url = new URL(response.url());
-    return url.pathname.endsWith("/coach/training") && url.searchParams.get("page") === "1";
-  });
-  await page.getByRole("button", { name: "Login" }).click();
-  await page.waitForURL("**/main");
-  await homeLoaded;
-  await expect(page.getByRole("navigation", { name: "Dashboard" })).toBeVisible({ timeout: 15_000 });
-}
-
 /** Lets the page take in an answer it has received: its handlers, then a frame. */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -60,7 +44,7 @@ for (const screen of screens) {
     const server = await ServerList.of(request, email, password, screen.list);
     const seeded = Array.from({ length: SEEDED }, (_, i) => `${screen.list} ${String(i + 1).padStart(2, "0")}`);
     await server.addOnTop(...seeded);
-    await signIn(page, email);
+    await signInToHome(page, { email, password });
     await screen.open(page);
     const shown = () => shownTitles(page, screen);
     const pageOne = () => server.titles.slice(0, PER_PAGE);

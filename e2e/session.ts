@@ -113,3 +113,13 @@ export async function signInToDashboard(
   await page.waitForURL("**/main");
   await expect(page.getByRole("navigation", { name: "Dashboard" })).toBeVisible({ timeout: 20_000 });
 }
+
+/** Signs in and waits for Home's own loading too, which ends with page 1 of the training strip. */
+export async function signInToHome(page: Page, account: { email: string; password: string }): Promise<void> {
+  const homeLoaded = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname.endsWith("/coach/training") && url.searchParams.get("page") === "1";
+  });
+  await signInToDashboard(page, account);
+  await homeLoaded;
+}
