@@ -198,6 +198,8 @@ describe("connections that stand still", () => {
 
   test("a body that stops moving is closed within the idle limit", async () => {
     const socket = connect(port, "127.0.0.1");
+    // The server may end it with a reset (a drip can be on its way): the close is what counts.
+    socket.on("error", () => {});
     const started = Date.now();
     socket.write(
       `POST /api/v1/account/register HTTP/1.1\r\nHost: 127.0.0.1\r\nik: ${APP_KEY}\r\n` +
@@ -211,6 +213,8 @@ describe("connections that stand still", () => {
 
   test("a body trickled in faster than the idle limit is closed once it falls below the least speed", async () => {
     const socket = connect(port, "127.0.0.1");
+    // The server may end it with a reset (a drip can be on its way): the close is what counts.
+    socket.on("error", () => {});
     const started = Date.now();
     socket.write(
       `POST /api/v1/account/login HTTP/1.1\r\nHost: 127.0.0.1\r\nik: ${APP_KEY}\r\n` +
