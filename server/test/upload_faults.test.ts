@@ -61,6 +61,8 @@ describe("an upload whose link stalls or breaks halfway leaves no partial file",
     ),
   )("%s: the link %s", async (_name, fault, path, fields, fileField, head) => {
     const socket = connect(port, "127.0.0.1");
+    // The server may end a connection it gives up on with a reset: the close is what counts.
+    socket.on("error", () => {});
     await new Promise((resolve) => socket.once("connect", resolve));
     const body = Buffer.concat([
       Buffer.from(fields(coachId) + fileHead(fileField, "f.bin", "application/octet-stream")),
