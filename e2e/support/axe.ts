@@ -36,6 +36,7 @@ const designedColours: readonly { fg: string; bg: string; where: string }[] = [
   { fg: "#b1b1b1", bg: "#ffffff", where: "bottom bar, tabs not chosen (grey at 40 %)" },
   { fg: "#808080", bg: "#ffffff", where: "training descriptions and inbox texts (black at 50 %)" },
   { fg: "#9e9e9e", bg: "#f5f5f5", where: "comment times" },
+  { fg: "#9e9e9e", bg: "#ffffff", where: "the wizard's last step, the line under its title (grey)" },
   { fg: "#787878", bg: "#f0f0f0", where: "specialities not chosen" },
   { fg: "#ffffff", bg: "#009688", where: "snack bar, teal" },
   { fg: "#ffffff", bg: "#4caf50", where: "snack bar, green" },

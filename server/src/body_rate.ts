@@ -10,7 +10,9 @@ export interface BodyRateRule {
 }
 
 // A slow mobile link sends tens of kilobytes a second; a body trickled a byte at a time sends a few bytes a minute.
-export const BODY_RATE: BodyRateRule = { minBytesPerSecond: 1024, graceMs: 15_000, checkEveryMs: 1_000 };
+// The grace is as long as the idle limit (45 s): a link that stalls outright is still the app's to report
+// after its own 30 s, and only then the server's; this rule is for bodies that keep trickling.
+export const BODY_RATE: BodyRateRule = { minBytesPerSecond: 1024, graceMs: 45_000, checkEveryMs: 1_000 };
 
 interface Receiving {
   request: FastifyRequest;

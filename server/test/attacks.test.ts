@@ -3,7 +3,8 @@ import { request as httpRequest } from "node:http";
 import { type AddressInfo, connect } from "node:net";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { buildApp } from "../src/app.js";
+import { buildApp, IDLE_TIMEOUT_MS } from "../src/app.js";
+import { BODY_RATE } from "../src/body_rate.js";
 import { MEDIA_FOLDERS } from "../src/media.js";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "../src/seed/demo_account.js";
 import {
@@ -184,6 +185,10 @@ test("a well-formed name outside the Basic Multilingual Plane is not mistaken fo
 });
 
 describe("connections that stand still", () => {
+  test("the body rate's grace outlasts the idle limit, so the app's own stall message comes first", () => {
+    expect(BODY_RATE.graceMs).toBeGreaterThanOrEqual(IDLE_TIMEOUT_MS);
+  });
+
   const idleTimeoutMs = 400;
   // the grace outlasts the idle limit, so a body that stands still meets the idle limit first
   const bodyRate = { minBytesPerSecond: 2000, graceMs: 600, checkEveryMs: 25 };
