@@ -39,8 +39,7 @@ test("a picture made by the test is uploaded, shown, opened in the pager from th
   await expect(snack(page)).toHaveText("Image Uploaded Successfully");
   await expect(sheet(page)).toHaveCount(0);
 
-  // The row still shows three tiles; the new picture is in "Gallery view", last of six.
-  await gallery.getByRole("button", { name: "View More" }).click();
+  // The row still shows three tiles: the upload opens "Gallery view", where the new picture is last of six.
   const grid = page.getByRole("dialog", { name: "Gallery view" });
   await expect(grid.getByRole("heading", { name: "Gallery view" })).toBeVisible();
   await expect(grid.locator(".kv-grid-cell")).toHaveCount(6);

@@ -14,14 +14,14 @@ test("scrolling to the end loads pages 2 and 3, then there is no more", async ({
   });
   await openDashboard(page);
   await openInbox(page);
-  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page).first()).toBeVisible();
+  // Page 2 may come at once: ten rows need not reach past the end's margin on this screen.
   const footer = page.locator(".kv-load-more:visible");
-  for (const count of [20, total]) {
+  await expect(async () => {
     await footer.scrollIntoViewIfNeeded();
-    await expect(rows(page)).toHaveCount(count);
-  }
-  await footer.scrollIntoViewIfNeeded();
-  await expect(footer).toHaveText("No more Data");
+    await expect(footer).toHaveText("No more Data", { timeout: 1_000 });
+  }).toPass();
+  await expect(rows(page)).toHaveCount(total);
   await page.screenshot({ path: "/tmp/shots/inbox_end.png" });
   expect(pages).toEqual(["1", "2", "3"]);
 });

@@ -42,6 +42,7 @@ const designedColours: readonly { fg: string; bg: string; where: string }[] = [
   { fg: "#ffffff", bg: "#4caf50", where: "snack bar, green" },
   { fg: "#ffffff", bg: "#f44336", where: "snack bar, red" },
   { fg: "#ffffff", bg: "#bf71ff", where: "Stats title band" },
+  { fg: "#f2e3ff", bg: "#bf71ff", where: "Stats notice over the sample charts" },
   { fg: "#ffffff", bg: "#607d8b", where: "classes page bar" },
   { fg: "#9e9e9e", bg: "#607d8b", where: "classes page, tabs not chosen" },
 ];

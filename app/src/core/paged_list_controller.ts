@@ -54,6 +54,8 @@ export class PagedListController<S extends State, T> {
   private generation = 0;
   private refreshing = false;
   private loadingMore = false;
+  /** Page 1 failed on the last refresh: the list shows that failure until the next pull. */
+  private firstPageFailed = false;
 
   constructor(private source: PagedSource<S, T>) {
     const read = source.read(source.cubit.state);
@@ -90,18 +92,26 @@ export class PagedListController<S extends State, T> {
     const generation = this.generation;
     this.refreshing = true;
     this.loadingMore = false;
+    this.firstPageFailed = false;
     this.update({ status: "idle", page: 0, isLastPage: false, keepsRows: keepRows && this.snapshot.items.length > 0 });
     const read = await this.loadAndRead(1);
     if (generation !== this.generation) return;
     this.refreshing = false;
     if (read && read !== "failed") {
       this.update({ page: 1, isLastPage: read.isLastPage, items: [...read.items], keepsRows: false });
-    } else this.update({ keepsRows: false });
+    } else {
+      this.firstPageFailed = read === "failed";
+      this.update({ keepsRows: false });
+    }
   };
 
-  /** The end of the list was reached: asks for the next page, unless the last one failed or was the last. */
+  /**
+   * The end of the list was reached: asks for the next page, unless the last one failed or was the last.
+   * After a failed page 1 it asks nothing either: the end comes into reach as the list gives way to the
+   * failure's message, and asking again there would send the same request twice and hide the message.
+   */
   readonly loadMore = async (): Promise<void> => {
-    if (this.snapshot.status === "failed") return;
+    if (this.snapshot.status === "failed" || this.firstPageFailed) return;
     await this.nextPage();
   };
 

@@ -90,7 +90,7 @@ describe("PagedListController", () => {
     expect(cubit.requestedPages).toEqual([1, 2, 1, 2]);
   });
 
-  it("ignores load-more while a page is in flight, and after a failed first page asks for page 1", async () => {
+  it("ignores load-more while a page is in flight, and after a failed first page until the next pull", async () => {
     const { cubit, controller, now } = setUp();
     const refreshed = controller.refresh();
     await controller.loadMore();
@@ -98,11 +98,17 @@ describe("PagedListController", () => {
     await refreshed;
     expect(now()).toMatchObject({ page: 0, items: [] });
 
-    const first = controller.loadMore();
+    // The end comes into reach as the failure's message replaces the list: one pull, one request.
     await controller.loadMore();
+    expect(cubit.requestedPages).toEqual([1]);
+
+    const pulled = controller.refresh();
     await cubit.answer(1, { items: ["a"], isLastPage: false });
-    await first;
-    expect(cubit.requestedPages).toEqual([1, 1]);
-    expect(now()).toMatchObject({ page: 1, items: ["a"] });
+    await pulled;
+    const more = controller.loadMore();
+    await cubit.answer(2, { items: ["b"], isLastPage: true });
+    await more;
+    expect(cubit.requestedPages).toEqual([1, 1, 2]);
+    expect(now()).toMatchObject({ page: 2, items: ["a", "b"] });
   });
 });

@@ -3,6 +3,7 @@ import { IonHeader, IonSpinner, IonToolbar } from "@ionic/react";
 import { useRef } from "react";
 import { useCubitListener } from "../../../core/use_cubit";
 import type { FeedbackModel } from "../../../data/model/review_model";
+import type { ReviewError, ReviewLoading, ReviewSuccess } from "../../../features/coach/coach_state";
 import { useStateHolder } from "../../../state_holders";
 import { PagedListView, shownBody } from "../../base/paged/paged_list_view";
 import { pagedListProps, usePagedList } from "../../base/paged/use_paged_list";
@@ -24,19 +25,23 @@ export function FeedbackPage() {
           : undefined,
     onClose: () => coach.clearReviews(),
   });
-  // Other states of the shared holder (a profile load from another tab) keep the last summary on screen.
+  // Other states of the shared holder (a profile load from another tab) keep the last summary on screen,
+  // and the last reviews outcome with it: a profile answer after a failed page 1 must not hide its message.
   const feedback = useRef<FeedbackModel | null>(null);
-  if (list.state.kind === "ReviewSuccess") feedback.current = list.state.feedback;
+  const reviews = useRef<ReviewLoading | ReviewSuccess | ReviewError | null>(null);
+  const now = list.state;
+  if (now.kind === "ReviewLoading" || now.kind === "ReviewSuccess" || now.kind === "ReviewError") reviews.current = now;
+  if (now.kind === "ReviewSuccess") feedback.current = now.feedback;
 
   useCubitListener(coach, (state) => {
     if (state.kind === "ReviewError") UiMethods.showSnackBar(state.message);
   });
 
-  const state = list.state;
+  const state = reviews.current;
   const body =
-    state.kind === "ReviewLoading" && state.isFirstPage
+    state?.kind === "ReviewLoading" && state.isFirstPage
       ? ("loading" as const)
-      : state.kind === "ReviewError"
+      : state?.kind === "ReviewError"
         ? { error: state.message }
         : ("items" as const);
   return (
