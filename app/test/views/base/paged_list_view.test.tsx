@@ -71,10 +71,12 @@ function open() {
   // Loading starts in the task after the end comes near.
   const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
   // The content finds its scroller after the first render: only then is the end observed.
+  // A person reaches the end by scrolling: the scroll, then the observer's word that the end is near.
   const reachEnd = async () => {
     await vi.waitFor(() => expect(observer().targets).toHaveLength(1));
     await act(async () => {
       observer().tell(false);
+      observer().options.root.dispatchEvent(new Event("scroll"));
       observer().tell(true);
       await nextTask();
     });
@@ -162,6 +164,17 @@ describe("PagedListView with usePagedList", () => {
     await answer(0, { error: "Connection timeout" });
     expect(texts()).toEqual([]);
     expect(screen.getByText("Connection timeout")).toBeTruthy();
+  });
+
+  it("a first page that leaves the end in reach asks for no second page until the list is scrolled", async () => {
+    const { cubit, observer, scrollNearEnd, answer } = open();
+    await answer(0, { items: ["a"], isLastPage: false });
+    await vi.waitFor(() => expect(observer().targets).toHaveLength(1));
+    await act(async () => observer().tell(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cubit.requestedPages).toEqual([1]);
+    await scrollNearEnd();
+    expect(cubit.requestedPages).toEqual([1, 2]);
   });
 
   it("sends no request once the last page was reached, and says so", async () => {
