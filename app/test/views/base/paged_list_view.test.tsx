@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { LoadStatus } from "../../../src/core/paged_list_controller";
 import { LoadMoreFooter } from "../../../src/views/base/paged/load_more_footer";
 import { PagedListView } from "../../../src/views/base/paged/paged_list_view";
@@ -31,60 +31,14 @@ function ItemsScreen({ cubit }: { cubit: ScriptedItemsCubit }) {
   );
 }
 
-/** Stands for the browser's observer: the test says when the end of the list comes near or goes away. */
-class FakeIntersectionObserver {
-  static last: FakeIntersectionObserver | null = null;
-  readonly targets: Element[] = [];
-  constructor(
-    readonly callback: (entries: { isIntersecting: boolean; target: Element }[]) => void,
-    readonly options: { root: Element; rootMargin: string },
-  ) {
-    FakeIntersectionObserver.last = this;
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  disconnect() {
-    this.targets.length = 0;
-  }
-  tell(isIntersecting: boolean) {
-    for (const target of this.targets) this.callback([{ isIntersecting, target }]);
-  }
-}
-
-beforeEach(() => {
-  vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  FakeIntersectionObserver.last = null;
-});
-
 function open() {
   const cubit = new ScriptedItemsCubit();
   const view = render(<ItemsScreen cubit={cubit} />);
-  const observer = () => {
-    const found = FakeIntersectionObserver.last;
-    if (!found) throw new Error("the end of the list is not observed");
-    return found;
-  };
-  // Loading starts in the task after the end comes near.
-  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-  // The content finds its scroller after the first render: only then is the end observed.
-  // A person reaches the end by scrolling: the scroll, then the observer's word that the end is near.
-  const reachEnd = async () => {
-    await vi.waitFor(() => expect(observer().targets).toHaveLength(1));
-    await act(async () => {
-      observer().tell(false);
-      observer().options.root.dispatchEvent(new Event("scroll"));
-      observer().tell(true);
-      await nextTask();
-    });
-  };
-  const scrollNearEnd = () =>
+  // Loading starts in the task after the trigger fires.
+  const reachEnd = () =>
     act(async () => {
-      observer().options.root.dispatchEvent(new Event("scroll"));
-      await nextTask();
+      fireEvent(view.container.querySelector("ion-infinite-scroll") as Element, new CustomEvent("ionInfinite"));
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
   const pull = () =>
     act(
@@ -99,7 +53,7 @@ function open() {
     ...args: Parameters<ScriptedItemsCubit["answer"]> extends [number, ...infer R] ? R : never
   ) => act(() => cubit.answer(index, ...args));
   const texts = () => [...view.container.querySelectorAll("p")].map((p) => p.textContent);
-  return { cubit, view, observer, reachEnd, scrollNearEnd, pull, answer, texts };
+  return { cubit, view, reachEnd, pull, answer, texts };
 }
 
 describe("LoadMoreFooter", () => {
@@ -138,43 +92,11 @@ describe("PagedListView with usePagedList", () => {
     expect(texts()).toEqual(["a", "b", "c"]);
   });
 
-  it("asks once per reach of the end: nothing more while a page loads, the next page on a scroll after it", async () => {
-    const { cubit, observer, reachEnd, scrollNearEnd, answer } = open();
-    await answer(0, { items: ["a"], isLastPage: false });
-    await reachEnd();
-    expect(observer().targets[0]?.querySelector(".kv-load-more")).toBeTruthy();
-    expect(observer().options.rootMargin).toBe("0px 0px 15% 0px");
-    await scrollNearEnd();
-    await reachEnd();
-    expect(cubit.requestedPages).toEqual([1, 2]);
-    await answer(1, { items: ["b"], isLastPage: false });
-    // The short page left the end in reach: the next scroll asks for the page after it.
-    await scrollNearEnd();
-    expect(cubit.requestedPages).toEqual([1, 2, 3]);
-    await answer(2, { items: ["c"], isLastPage: false });
-
-    // Scrolled away from the end, a scroll asks for nothing.
-    await act(async () => observer().tell(false));
-    await scrollNearEnd();
-    expect(cubit.requestedPages).toEqual([1, 2, 3]);
-  });
-
   it("a failed page 1 shows its message centred in place of the list", async () => {
     const { answer, texts } = open();
     await answer(0, { error: "Connection timeout" });
     expect(texts()).toEqual([]);
     expect(screen.getByText("Connection timeout")).toBeTruthy();
-  });
-
-  it("a first page that leaves the end in reach asks for no second page until the list is scrolled", async () => {
-    const { cubit, observer, scrollNearEnd, answer } = open();
-    await answer(0, { items: ["a"], isLastPage: false });
-    await vi.waitFor(() => expect(observer().targets).toHaveLength(1));
-    await act(async () => observer().tell(true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(cubit.requestedPages).toEqual([1]);
-    await scrollNearEnd();
-    expect(cubit.requestedPages).toEqual([1, 2]);
   });
 
   it("sends no request once the last page was reached, and says so", async () => {

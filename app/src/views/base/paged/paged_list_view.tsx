@@ -1,8 +1,13 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "@ionic/react";
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from "@ionic/react";
+import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import type { LoadStatus } from "../../../core/paged_list_controller";
 import { LoadMoreFooter } from "./load_more_footer";
-import { useEndOfList } from "./use_end_of_list";
 import { WindowedItems } from "./windowed_items";
 
 /**
@@ -78,24 +83,25 @@ function useElementEvent<E extends HTMLElement, V extends Event>(
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { status, onRefresh, onLoadMore, onRetry, header, overlay, className } = props;
   const refresher = useRef<HTMLIonRefresherElement>(null);
-  const content = useRef<HTMLIonContentElement>(null);
-  const endOfList = useRef<HTMLDivElement>(null);
+  const endOfList = useRef<HTMLIonInfiniteScrollElement>(null);
   useElementEvent(refresher, "ionRefresh", (event: CustomEvent<RefresherEventDetail>) => {
     // The list shows its own loading view: the pull indicator goes away at once.
     event.detail.complete();
     void onRefresh();
   });
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement?.().then((element) => live && setScroller(element));
-    return () => {
-      live = false;
-    };
-  }, []);
-  useEndOfList(scroller, endOfList, onLoadMore);
+  // The toolkit's trigger looks only when the list scrolls. An observer of the end also fired while the
+  // rows of a new page were still being drawn at their estimated heights, and asked for a page nobody
+  // had scrolled to.
+  useElementEvent(endOfList, "ionInfinite", () => {
+    // The trigger fires inside the scroll that reached the end. Loading starts in a task of its own, so
+    // that the footer's change is drawn after that scroll's frame rather than lengthening it.
+    setTimeout(() => {
+      if (!endOfList.current) return;
+      void onLoadMore().finally(() => endOfList.current?.complete());
+    }, 0);
+  });
   return (
-    <IonContent className={className} ref={content}>
+    <IonContent className={className}>
       <IonRefresher slot="fixed" ref={refresher}>
         <IonRefresherContent />
       </IonRefresher>
@@ -106,9 +112,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       ) : null}
       {header}
       <ListArea {...props} />
-      <div ref={endOfList}>
+      {/* The trigger only fires when it has a height: the footer gives it one. */}
+      <IonInfiniteScroll ref={endOfList}>
         <LoadMoreFooter status={status} onRetry={() => void onRetry()} />
-      </div>
+      </IonInfiniteScroll>
     </IonContent>
   );
 }
