@@ -15,6 +15,7 @@ import {
   tab,
   top,
 } from "./support/fault_cells";
+import { pickTime } from "./support/time_picker";
 
 // Every screen that talks to the platform, through every fault, in one browser
 // session: the app is served through a proxy that answers for the platform
@@ -28,15 +29,6 @@ const eventForm = {
   price: "70",
   seats: "8",
 };
-
-/** Turns a time wheel to hours and minutes ("10:00") through the picker's own value, then confirms. */
-async function pickTime(page: Page, box: string, time: string): Promise<void> {
-  await page.getByRole("button", { name: box }).click();
-  await page.locator("ion-datetime").evaluate((picker: HTMLElement & { value: string }, value) => {
-    picker.value = `2000-01-01T${value}:00`;
-  }, time);
-  await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
-}
 
 async function fillEventWizard(page: Page): Promise<void> {
   const pick = async (box: string) => {

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, demoTest as test } from "../isolated";
+import { pickTime } from "../support/time_picker";
 
 // Creates an event, so on a platform of its own: the shared demo coach's Home stays as seeded.
 
@@ -34,15 +35,6 @@ test("the wizard checks its choices in order, shows the server's refusal, and cr
     await page.getByRole("button", { name: box }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
   };
-  /** Turns the time wheel to hours and minutes ("08:00") through the picker's own value, then confirms. */
-  const pickTime = async (box: string, time: string) => {
-    await page.getByRole("button", { name: box }).click();
-    await page.locator("ion-datetime").evaluate((picker: HTMLElement & { value: string }, value) => {
-      picker.value = `2000-01-01T${value}:00`;
-    }, time);
-    await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
-  };
-
   await page.screenshot({ path: `${shots}/wizard_start.png` });
   await expectSnack("Please select a Cover");
   const cover = await page.screenshot();
@@ -96,13 +88,13 @@ test("the wizard checks its choices in order, shows the server's refusal, and cr
   await page.getByLabel("Gender").selectOption("mixed");
 
   // The end equals the start: the server's own words come back.
-  await pickTime("Start time", "08:00");
-  await pickTime("End time", "08:00");
+  await pickTime(page, "Start time", "08:00");
+  await pickTime(page, "End time", "08:00");
   await add.click();
   await expect(snack(page)).toHaveText("The event must end after it starts");
   expect(posts).toHaveLength(1);
 
-  await pickTime("End time", "10:30");
+  await pickTime(page, "End time", "10:30");
   await expect(page.getByRole("button", { name: "End time" })).toHaveText("10:30 AM");
   await add.click();
   await expect(snack(page)).toHaveText("Event Created Successfully");

@@ -3,6 +3,7 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page } from "@playwright/test";
 import { pdfOfPages } from "../collections_files";
+import { pickTime } from "./time_picker";
 import { bulkyVideo, fillUpload, open } from "./training_pages";
 
 export type Upload = {
@@ -126,19 +127,12 @@ const eventCover: Upload = {
       buffer: await noisyPng(page, bytes),
     });
     await expect(page.getByText("cover.png")).toBeVisible();
-    const pickTime = async (box: string, time: string) => {
-      await page.getByRole("button", { name: box }).click();
-      await page.locator("ion-datetime").evaluate((picker: HTMLElement & { value: string }, value) => {
-        picker.value = `2000-01-01T${value}:00`;
-      }, time);
-      await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
-    };
     for (const box of ["Start date", "End date"]) {
       await page.getByRole("button", { name: box }).click();
       await page.getByRole("dialog").getByRole("button", { name: "Done" }).click();
     }
-    await pickTime("Start time", "08:00");
-    await pickTime("End time", "10:30");
+    await pickTime(page, "Start time", "08:00");
+    await pickTime(page, "End time", "10:30");
     await page.getByPlaceholder("Select Place").click();
     await page.getByRole("button", { name: "Al Sadd Sports Hall" }).click();
     await page.getByPlaceholder("Select Speciality").click();
