@@ -1,13 +1,15 @@
 import { type ReactNode, startTransition, useEffect, useState, useSyncExternalStore } from "react";
 import { useStartUp } from "../../../state_holders";
 import { splashHandOver } from "./splash_hand_over";
-import { SplashLogo } from "./splash_logo";
+
+/** The page's own drawing of the splash page's look (index.html), shown before any script. */
+const PAGE_FIRST_FRAME = "kv-first-frame";
 
 /**
- * Draws the splash page's look at once, before the router, the registry and
- * the stores exist. Once that frame is on screen it mounts `children` (the
- * routed app, whose code then loads) and begins start-up; it stays over them
- * until the routed splash page is shown, so the logo never blinks.
+ * Keeps the page's first frame (the splash page's look, drawn by index.html before the router, the
+ * registry and the stores exist) over the app. On the next frame it mounts `children` (the routed app,
+ * whose code then loads) and begins start-up; the page's frame goes once the routed splash page is
+ * shown, so the logo never blinks.
  */
 export function SplashFirstFrame({ children }: { children: ReactNode }) {
   const { begin } = useStartUp();
@@ -29,15 +31,9 @@ export function SplashFirstFrame({ children }: { children: ReactNode }) {
     };
   }, [begin]);
 
-  return (
-    <>
-      {drawn && children}
-      {!handedOver && (
-        // The routed page carries the logo's name; this copy is only its look.
-        <div aria-hidden="true" style={{ position: "absolute", inset: 0, zIndex: 1 }}>
-          <SplashLogo alt="" />
-        </div>
-      )}
-    </>
-  );
+  useEffect(() => {
+    if (handedOver) document.getElementById(PAGE_FIRST_FRAME)?.remove();
+  }, [handedOver]);
+
+  return drawn ? children : null;
 }

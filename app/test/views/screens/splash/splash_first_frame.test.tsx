@@ -10,16 +10,21 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("SplashFirstFrame", () => {
-  test("draws the logo first, then mounts the app and begins start-up once, and goes when the routed splash shows", () => {
+  test("keeps the page's logo, then mounts the app and begins start-up once, and takes the logo away when the routed splash shows", () => {
+    // What index.html draws before any script.
+    document.body.insertAdjacentHTML(
+      "afterbegin",
+      '<div id="kv-first-frame" aria-hidden="true"><img src="/assets/svg/logo.svg" alt="" /></div>',
+    );
     const startUp = vi.fn(() => new Promise<void>(() => {}));
-    const { container } = render(
+    render(
       <StateHolderProvider holders={new StateHolders({}, startUp)}>
         <SplashFirstFrame>
           <p>routed app</p>
         </SplashFirstFrame>
       </StateHolderProvider>,
     );
-    const logo = () => container.querySelector('img[src="/assets/svg/logo.svg"]');
+    const logo = () => document.querySelector('img[src="/assets/svg/logo.svg"]');
     expect(logo()).not.toBeNull();
     // The named logo is the routed page's; this copy stays out of the accessibility tree.
     expect(screen.queryByRole("img")).toBeNull();
