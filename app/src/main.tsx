@@ -18,7 +18,10 @@ async function main(): Promise<void> {
   if (location.pathname !== "/splash") history.replaceState(null, "", "/splash");
   // The logo needs no script; React, the app and its start-up come after it is on screen.
   await firstFrameDrawn();
-  (await import("./start_app")).startApp();
+  const { startApp } = await import("./start_app");
+  // React's evaluation and the app's first render are two tasks, not one.
+  await new Promise((resolve) => setTimeout(resolve));
+  startApp();
 }
 
 main().catch((error: unknown) => console.error("The app could not load", error));
