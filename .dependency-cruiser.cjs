@@ -42,7 +42,7 @@ const appLayers = {
     may: ["core", "platform", "model", "datasource", "repository", "features"],
   },
   composition: {
-    path: "(di_container|start_up|main|my_app)\\.tsx?$",
+    path: "(di_container|start_up|start_app|main|my_app)\\.tsx?$",
     may: [
       "core",
       "utils",
