@@ -47,3 +47,26 @@ test("the splash logo is on screen before the registry, the stores and the HTTP 
   expect((await configArrived).status()).toBe(200);
   await expect(page.getByRole("img", { name: "Korvana" })).toBeVisible();
 });
+
+test("the page draws the splash logo before any script has run, where the splash page then shows it", async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/assets/*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.goto("/", { waitUntil: "commit" });
+  const pageLogo = page.locator("#kv-first-frame img");
+  await expect(pageLogo).toBeVisible();
+  const drawnByPage = await pageLogo.boundingBox();
+
+  release();
+  const routedLogo = page.getByRole("img", { name: "Korvana" });
+  await expect(routedLogo).toBeVisible();
+  // The page's copy goes once the splash page is on screen, in the same place and size.
+  await expect(page.locator("#kv-first-frame")).toHaveCount(0);
+  expect(await routedLogo.boundingBox()).toEqual(drawnByPage);
+});
