@@ -96,6 +96,10 @@ describe("upgrading a file", () => {
       ]);
       const events = db.prepare("SELECT id, title FROM events").all();
       expect(events).toEqual(steps.includes(2) ? [{ id: 11, title: "Kept event" }] : []);
+      // the totals start from the events the file already holds
+      expect(db.prepare("SELECT coach_id, total FROM coach_event_totals").all()).toEqual(
+        steps.includes(2) ? [{ coach_id: 3, total: 1 }] : [],
+      );
     } finally {
       db.close();
     }

@@ -123,7 +123,7 @@ export class EventsStore {
     this.pageStmt = db.prepare<[number, number, number], EventRow>(
       "SELECT * FROM events WHERE coach_id = ? ORDER BY starting_at, id LIMIT ? OFFSET ?",
     );
-    this.countStmt = db.prepare<[number], { total: number }>("SELECT COUNT(*) AS total FROM events WHERE coach_id = ?");
+    this.countStmt = db.prepare<[number], number>("SELECT total FROM coach_event_totals WHERE coach_id = ?").pluck();
     this.upcomingStmt = db.prepare<[number, string, number], EventRow>(
       "SELECT * FROM events WHERE coach_id = ? AND ending_at >= ? ORDER BY starting_at, id LIMIT ?",
     );
@@ -184,8 +184,9 @@ export class EventsStore {
     return this.pageStmt.all(coachId, perPage, (page - 1) * perPage);
   }
 
+  /** Kept by the database beside the rows (see the schema), so it is never behind them. */
   count(coachId: number): number {
-    return this.countStmt.get(coachId)?.total ?? 0;
+    return this.countStmt.get(coachId) ?? 0;
   }
 
   /** Events that have not ended by `now` (a wall-clock "YYYY-MM-DD HH:MM:SS"), soonest first. */
