@@ -61,7 +61,9 @@ test("an older database keeps every account reachable that was, and makes the ot
   try {
     const old = new Database(join(dataDir, DATABASE_FILE));
     old.pragma(`application_id = ${SCHEMA_MARK}`);
-    for (const step of MIGRATIONS.slice(0, -1)) {
+    // the file as it was before the step that brought in the e-mail keys
+    const emailStep = MIGRATIONS.findIndex((step) => step.sql.includes("ADD COLUMN email_key"));
+    for (const step of MIGRATIONS.slice(0, emailStep)) {
       old.exec(step.sql);
       old.pragma(`user_version = ${step.version}`);
     }
