@@ -36,6 +36,23 @@ export interface EventRow {
 
 export type NewEvent = Omit<EventRow, "id" | "created_at" | "updated_at"> & { now: string };
 
+/** The columns an event's answer shows. */
+export const EVENT_SHOWN = [
+  "id",
+  "title",
+  "description",
+  "cover_path",
+  "ticket_price",
+  "max_tickets",
+  "starting_at",
+  "ending_at",
+  "venue_id",
+  "payment_link",
+] as const;
+
+/** An event as a page of the list reads it: every column read costs, on each of a thousand pages. */
+export type ShownEventRow = Pick<EventRow, (typeof EVENT_SHOWN)[number]>;
+
 export interface HolderRow {
   id: number;
   name: string;
@@ -120,8 +137,8 @@ export class EventsStore {
          @ending_at, @gender, @start_age, @end_age, @speciality_id, @venue_id, @payment_link, @now, @now)`,
     );
     this.eventStmt = db.prepare<[number], EventRow>("SELECT * FROM events WHERE id = ?");
-    this.pageStmt = db.prepare<[number, number, number], EventRow>(
-      "SELECT * FROM events WHERE coach_id = ? ORDER BY starting_at, id LIMIT ? OFFSET ?",
+    this.pageStmt = db.prepare<[number, number, number], ShownEventRow>(
+      `SELECT ${EVENT_SHOWN.join(", ")} FROM events WHERE coach_id = ? ORDER BY starting_at, id LIMIT ? OFFSET ?`,
     );
     this.countStmt = db.prepare<[number], number>("SELECT total FROM coach_event_totals WHERE coach_id = ?").pluck();
     this.upcomingStmt = db.prepare<[number, string, number], EventRow>(
@@ -180,7 +197,7 @@ export class EventsStore {
   }
 
   /** One page of the coach's events, soonest first. */
-  page(coachId: number, perPage: number, page: number): EventRow[] {
+  page(coachId: number, perPage: number, page: number): ShownEventRow[] {
     return this.pageStmt.all(coachId, perPage, (page - 1) * perPage);
   }
 
@@ -207,9 +224,9 @@ export class EventsStore {
   }
 
   /** The venues, tickets, tags and schedules of these events, in four queries whatever their number. */
-  details(events: readonly EventRow[]): EventDetails {
+  details(events: readonly ShownEventRow[]): EventDetails {
     const ids = JSON.stringify(events.map((event) => event.id));
-    const venueIds = JSON.stringify([...new Set(events.flatMap((event) => event.venue_id ?? []))]);
+    const venueIds = [...new Set(events.flatMap((event) => event.venue_id ?? []))];
     const tags = new Map<number, string[]>();
     for (const [eventId, rows] of groupBy(this.tagsOfStmt.all(ids)))
       tags.set(
@@ -217,7 +234,9 @@ export class EventsStore {
         rows.map((row) => row.tag),
       );
     return {
-      venues: new Map(this.venuesOfStmt.all(venueIds).map((venue) => [venue.id, venue])),
+      venues: new Map(
+        venueIds.length === 0 ? [] : this.venuesOfStmt.all(JSON.stringify(venueIds)).map((venue) => [venue.id, venue]),
+      ),
       tickets: groupBy(this.ticketsOfStmt.all(ids)),
       tags,
       schedules: groupBy(this.schedulesOfStmt.all(ids)),
