@@ -8,7 +8,7 @@ import { discardForm, readMultipartForm } from "../multipart_form.js";
 import { eventView, venueView } from "../views/event_view.js";
 import { pagedBody } from "../views/paged_view.js";
 import { baseFor, listAddress } from "./request_base.js";
-import { ownCoach, pageParam } from "./route_params.js";
+import { ownCoach, ownCoachId, pageParam } from "./route_params.js";
 
 export const EVENTS_PER_PAGE = 10;
 
@@ -16,19 +16,19 @@ export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void
   const { stores, mediaRoot } = ctx;
 
   api.get<{ Querystring: Record<string, unknown> }>("/coach/events", async (request) => {
-    const coach = ownCoach(request, ctx, request.query.coach_id);
+    const coachId = ownCoachId(request, ctx, request.query.coach_id);
     const page = pageParam(request.query.page);
     const base = baseFor(request, ctx);
-    const rows = stores.events.page(coach.id, EVENTS_PER_PAGE, page);
+    const rows = stores.events.page(coachId, EVENTS_PER_PAGE, page);
     const details = stores.events.details(rows);
     const data = rows.map((row) => eventView(details, base, row));
     return {
       body: pagedBody(data, {
         page,
         perPage: EVENTS_PER_PAGE,
-        total: stores.events.count(coach.id),
+        total: stores.events.count(coachId),
         url: listAddress(request, ctx),
-        query: `coach_id=${coach.id}`,
+        query: `coach_id=${coachId}`,
         pager: true,
       }),
     };

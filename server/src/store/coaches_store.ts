@@ -61,6 +61,7 @@ export interface CoachChanges {
 export class CoachesStore {
   private readonly byUserStmt;
   private readonly byIdStmt;
+  private readonly ownerStmt;
   private readonly insertStmt;
   private readonly linkSpecialityStmt;
   private readonly insertFileStmt;
@@ -78,6 +79,7 @@ export class CoachesStore {
   constructor(db: Db) {
     this.byUserStmt = db.prepare<[number], CoachRow>("SELECT * FROM coaches WHERE user_id = ? ORDER BY id");
     this.byIdStmt = db.prepare<[number], CoachRow>("SELECT * FROM coaches WHERE id = ?");
+    this.ownerStmt = db.prepare<[number], number>("SELECT user_id FROM coaches WHERE id = ?").pluck();
     this.insertStmt = db.prepare<NewCoach, void>(
       `INSERT INTO coaches (uuid, user_id, name, email, phone, country_code, bio, date_of_birth, gender,
          facebook, instagram, twitter, youtube, website, status_req, avatar_path, created_at, updated_at)
@@ -139,6 +141,11 @@ export class CoachesStore {
 
   byId(id: number): CoachRow | undefined {
     return this.byIdStmt.get(id);
+  }
+
+  /** The account a coach profile belongs to. */
+  ownerOf(id: number): number | undefined {
+    return this.ownerStmt.get(id);
   }
 
   update(id: number, changes: CoachChanges): void {
