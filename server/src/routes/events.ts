@@ -16,20 +16,24 @@ export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void
   const { stores, mediaRoot } = ctx;
 
   api.get<{ Querystring: Record<string, unknown> }>("/coach/events", async (request, reply) => {
-    const coachId = ownCoachId(request, ctx, request.query.coach_id);
-    const page = pageParam(request.query.page);
-    const base = baseFor(request, ctx);
-    const rows = stores.events.page(coachId, EVENTS_PER_PAGE, page);
-    const details = stores.events.details(rows);
-    const data = rows.map((row) => eventView(details, base, row));
-    const envelope = pagedJson(data, {
-      page,
-      perPage: EVENTS_PER_PAGE,
-      total: stores.events.count(coachId),
-      url: listAddress(request, ctx),
-      query: `coach_id=${coachId}`,
-      pager: true,
+    const { coachId, page, rows, details, total } = stores.readTogether(() => {
+      const coachId = ownCoachId(request, ctx, request.query.coach_id);
+      const page = pageParam(request.query.page);
+      const rows = stores.events.page(coachId, EVENTS_PER_PAGE, page);
+      return { coachId, page, rows, details: stores.events.details(rows), total: stores.events.count(coachId) };
     });
+    const base = baseFor(request, ctx);
+    const envelope = pagedJson(
+      rows.map((row) => eventView(details, base, row)),
+      {
+        page,
+        perPage: EVENTS_PER_PAGE,
+        total,
+        url: listAddress(request, ctx),
+        query: `coach_id=${coachId}`,
+        pager: true,
+      },
+    );
     // text of JSON already: it is sent as it is
     return reply.type(JSON_TYPE).send(`{"body":${envelope}}`);
   });
