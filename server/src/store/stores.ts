@@ -35,9 +35,11 @@ export interface Stores {
 }
 
 export function createStores(db: Db): Stores {
+  // built once: better-sqlite3 makes a new wrapper for every transaction() call
+  const inTransaction = db.transaction((reads: () => unknown) => reads());
   return {
     db,
-    readTogether: (reads) => db.transaction(reads)(),
+    readTogether: <T>(reads: () => T) => inTransaction(reads) as T,
     users: new UsersStore(db),
     tokens: new TokensStore(db),
     resetCodes: new ResetCodesStore(db),
