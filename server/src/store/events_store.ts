@@ -53,6 +53,49 @@ export const EVENT_SHOWN = [
 /** An event as a page of the list reads it: every column read costs, on each of a thousand pages. */
 export type ShownEventRow = Pick<EventRow, (typeof EVENT_SHOWN)[number]>;
 
+/** A shown event's values in EVENT_SHOWN's order. */
+type ShownEventValues = [
+  ShownEventRow["id"],
+  ShownEventRow["title"],
+  ShownEventRow["description"],
+  ShownEventRow["cover_path"],
+  ShownEventRow["ticket_price"],
+  ShownEventRow["max_tickets"],
+  ShownEventRow["starting_at"],
+  ShownEventRow["ending_at"],
+  ShownEventRow["venue_id"],
+  ShownEventRow["payment_link"],
+];
+
+// A page's rows are read as arrays of values, in EVENT_SHOWN's order, and made objects here: the
+// driver sets an object's keys one at a time, which made the page query half as slow again.
+function shownEvent(values: ShownEventValues): ShownEventRow {
+  const [
+    id,
+    title,
+    description,
+    cover_path,
+    ticket_price,
+    max_tickets,
+    starting_at,
+    ending_at,
+    venue_id,
+    payment_link,
+  ] = values;
+  return {
+    id,
+    title,
+    description,
+    cover_path,
+    ticket_price,
+    max_tickets,
+    starting_at,
+    ending_at,
+    venue_id,
+    payment_link,
+  };
+}
+
 export interface HolderRow {
   id: number;
   name: string;
@@ -137,9 +180,11 @@ export class EventsStore {
          @ending_at, @gender, @start_age, @end_age, @speciality_id, @venue_id, @payment_link, @now, @now)`,
     );
     this.eventStmt = db.prepare<[number], EventRow>("SELECT * FROM events WHERE id = ?");
-    this.pageStmt = db.prepare<[number, number, number], ShownEventRow>(
-      `SELECT ${EVENT_SHOWN.join(", ")} FROM events WHERE coach_id = ? ORDER BY starting_at, id LIMIT ? OFFSET ?`,
-    );
+    this.pageStmt = db
+      .prepare<[number, number, number], ShownEventValues>(
+        `SELECT ${EVENT_SHOWN.join(", ")} FROM events WHERE coach_id = ? ORDER BY starting_at, id LIMIT ? OFFSET ?`,
+      )
+      .raw();
     this.countStmt = db.prepare<[number], number>("SELECT total FROM coach_event_totals WHERE coach_id = ?").pluck();
     this.upcomingStmt = db.prepare<[number, string, number], EventRow>(
       "SELECT * FROM events WHERE coach_id = ? AND ending_at >= ? ORDER BY starting_at, id LIMIT ?",
@@ -198,7 +243,7 @@ export class EventsStore {
 
   /** One page of the coach's events, soonest first. */
   page(coachId: number, perPage: number, page: number): ShownEventRow[] {
-    return this.pageStmt.all(coachId, perPage, (page - 1) * perPage);
+    return this.pageStmt.all(coachId, perPage, (page - 1) * perPage).map(shownEvent);
   }
 
   /** Kept by the database beside the rows (see the schema), so it is never behind them. */
