@@ -18,7 +18,15 @@ export class Raster {
   blend(x: number, y: number, color: Rgb, coverage = 1): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height || coverage <= 0) return;
     const at = (y * this.width + x) * 4;
-    const a = Math.min(coverage, 1);
+    if (coverage >= 1) {
+      // full coverage hides what is below: the blend below gives exactly the colour, opaque
+      this.pixels[at] = Math.round(color[0]);
+      this.pixels[at + 1] = Math.round(color[1]);
+      this.pixels[at + 2] = Math.round(color[2]);
+      this.pixels[at + 3] = 255;
+      return;
+    }
+    const a = coverage;
     const below = (this.pixels[at + 3] ?? 0) / 255;
     const out = a + below * (1 - a);
     for (let c = 0; c < 3; c += 1) {
@@ -29,8 +37,19 @@ export class Raster {
   }
 
   fillRect(x: number, y: number, width: number, height: number, color: Rgb): void {
-    for (let row = y; row < y + height; row += 1) {
-      for (let col = x; col < x + width; col += 1) this.blend(col, row, color);
+    if (![x, y, width, height].every(Number.isInteger)) {
+      for (let row = y; row < y + height; row += 1) {
+        for (let col = x; col < x + width; col += 1) this.blend(col, row, color);
+      }
+      return;
+    }
+    const left = Math.max(x, 0);
+    const right = Math.min(x + width, this.width);
+    if (right <= left) return;
+    // an opaque fill, as blend paints each pixel of it, a row at a time
+    const pixel = Buffer.from([Math.round(color[0]), Math.round(color[1]), Math.round(color[2]), 255]);
+    for (let row = Math.max(y, 0); row < Math.min(y + height, this.height); row += 1) {
+      this.pixels.fill(pixel, (row * this.width + left) * 4, (row * this.width + right) * 4);
     }
   }
 
