@@ -3,6 +3,9 @@ import { GLYPH_HEIGHT, GLYPH_WIDTH, GLYPHS } from "./font.js";
 
 export type Rgb = readonly [number, number, number];
 
+// Far wider than the rounding of a squared distance, far narrower than a pixel.
+const EDGE_MARGIN = 1e-3;
+
 /** A small RGBA canvas for the pictures the seed draws itself. */
 export class Raster {
   readonly pixels: Buffer;
@@ -64,10 +67,18 @@ export class Raster {
 
   /** A disc with a one-pixel soft edge. */
   fillCircle(cx: number, cy: number, radius: number, color: Rgb): void {
+    // Well inside or well outside the edge, the squared distance settles the coverage; the exact
+    // distance is taken only near the edge, where it shades the pixel.
+    const inside = Math.max(radius - 0.5 - EDGE_MARGIN, 0) ** 2;
+    const outside = (radius + 0.5 + EDGE_MARGIN) ** 2;
     for (let row = Math.floor(cy - radius - 1); row <= Math.ceil(cy + radius + 1); row += 1) {
       for (let col = Math.floor(cx - radius - 1); col <= Math.ceil(cx + radius + 1); col += 1) {
-        const distance = Math.hypot(col + 0.5 - cx, row + 0.5 - cy);
-        this.blend(col, row, color, radius - distance + 0.5);
+        const dx = col + 0.5 - cx;
+        const dy = row + 0.5 - cy;
+        const squared = dx * dx + dy * dy;
+        if (squared > outside) continue;
+        if (squared < inside) this.blend(col, row, color);
+        else this.blend(col, row, color, radius - Math.hypot(dx, dy) + 0.5);
       }
     }
   }
