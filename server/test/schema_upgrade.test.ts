@@ -6,6 +6,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { DATABASE_FILE, openDatabase } from "../src/db.js";
 import { MIGRATIONS } from "../src/migrations.js";
 import { SCHEMA_MARK } from "../src/schema_upgrade.js";
+import { USER_COLUMNS } from "../src/store/users_store.js";
 
 const folders: string[] = [];
 afterEach(() => {
@@ -72,6 +73,13 @@ describe("the schema's steps", () => {
     ]);
     db.close();
   });
+});
+
+test("the signed-in account is read with every column of its row but the e-mail key", () => {
+  const db = openDatabase(dataFolder());
+  const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('users')").all();
+  db.close();
+  expect(columns.map((column) => column.name).filter((name) => name !== "email_key")).toEqual([...USER_COLUMNS]);
 });
 
 describe("upgrading a file", () => {

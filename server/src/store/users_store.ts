@@ -15,6 +15,68 @@ export interface UserRow {
   updated_at: string;
 }
 
+/** UserRow's columns, in the order of UserValues. */
+export const USER_COLUMNS = [
+  "id",
+  "email",
+  "name",
+  "phone",
+  "gender",
+  "password_hash",
+  "fcm_id",
+  "phone_verified_at",
+  "last_activity",
+  "created_at",
+  "updated_at",
+] as const;
+
+export type UserValues = [
+  UserRow["id"],
+  UserRow["email"],
+  UserRow["name"],
+  UserRow["phone"],
+  UserRow["gender"],
+  UserRow["password_hash"],
+  UserRow["fcm_id"],
+  UserRow["phone_verified_at"],
+  UserRow["last_activity"],
+  UserRow["created_at"],
+  UserRow["updated_at"],
+];
+
+/**
+ * An account read as an array of values, for the lookup every signed-in request makes: the driver
+ * sets an object's keys one at a time, which costs more than making the object here.
+ */
+export function userFromValues(values: UserValues): UserRow {
+  const [
+    id,
+    email,
+    name,
+    phone,
+    gender,
+    password_hash,
+    fcm_id,
+    phone_verified_at,
+    last_activity,
+    created_at,
+    updated_at,
+  ] = values;
+  return {
+    id,
+    email,
+    name,
+    phone,
+    gender,
+    password_hash,
+    fcm_id,
+    phone_verified_at,
+    last_activity,
+    created_at,
+    updated_at,
+  };
+}
+
 export interface NewUser {
   email: string;
   name: string;
