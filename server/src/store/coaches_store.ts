@@ -74,6 +74,7 @@ export class CoachesStore {
   readonly replaceSpecialities;
   private readonly packagesStmt;
   private readonly filesStmt;
+  private readonly allFilesStmt;
   readonly create;
 
   constructor(db: Db) {
@@ -119,6 +120,10 @@ export class CoachesStore {
     });
     this.packagesStmt = db.prepare<[number], PackageRow>(
       "SELECT id, name, duration, price, active FROM packages WHERE coach_id = ? ORDER BY id",
+    );
+    this.allFilesStmt = db.prepare<[number], CoachFileRow & { collection: FileCollection }>(
+      `SELECT collection, id, name, file_name, mime_type, size, path, created_at FROM coach_files
+       WHERE coach_id = ? ORDER BY id`,
     );
     this.filesStmt = db.prepare<[number, FileCollection], CoachFileRow>(
       `SELECT id, name, file_name, mime_type, size, path, created_at FROM coach_files
@@ -189,5 +194,12 @@ export class CoachesStore {
 
   files(coachId: number, collection: FileCollection): CoachFileRow[] {
     return this.filesStmt.all(coachId, collection);
+  }
+
+  /** Every collection's files at once, each in the order files() gives them: the profile shows them all. */
+  allFiles(coachId: number): Record<FileCollection, CoachFileRow[]> {
+    const all: Record<FileCollection, CoachFileRow[]> = { gallery: [], certificate: [] };
+    for (const { collection, ...file } of this.allFilesStmt.all(coachId)) all[collection].push(file);
+    return all;
   }
 }
