@@ -47,7 +47,9 @@ function sizeFloor(payload: string | Buffer): number {
   return payload.length >= COMPRESS_MIN_BYTES ? payload.length : Buffer.byteLength(payload);
 }
 
-function compress(body: string | Buffer, encoding: Encoding): Promise<Buffer> {
+function compress(payload: string | Buffer, encoding: Encoding): Promise<Buffer> {
+  // zlib is handed bytes: given the text, it took about twice as long on the main thread
+  const body = typeof payload === "string" ? Buffer.from(payload) : payload;
   // A middle brotli quality: these are compressed on every request, unlike the build's files.
   if (encoding === "br") return brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
   return gzipAsync(body, { level: 6 });
@@ -65,7 +67,6 @@ export function registerCompression(app: FastifyInstance): void {
     if (!encoding) return payload;
     reply.header("content-encoding", encoding);
     reply.removeHeader("content-length");
-    // zlib takes the text as it is and encodes it once, on its way into the compressor
     return compress(payload, encoding);
   });
 }
