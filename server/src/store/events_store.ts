@@ -70,29 +70,17 @@ type ShownEventValues = [
 // A page's rows are read as arrays of values, in EVENT_SHOWN's order, and made objects here: the
 // driver sets an object's keys one at a time, which made the page query half as slow again.
 function shownEvent(values: ShownEventValues): ShownEventRow {
-  const [
-    id,
-    title,
-    description,
-    cover_path,
-    ticket_price,
-    max_tickets,
-    starting_at,
-    ending_at,
-    venue_id,
-    payment_link,
-  ] = values;
   return {
-    id,
-    title,
-    description,
-    cover_path,
-    ticket_price,
-    max_tickets,
-    starting_at,
-    ending_at,
-    venue_id,
-    payment_link,
+    id: values[0],
+    title: values[1],
+    description: values[2],
+    cover_path: values[3],
+    ticket_price: values[4],
+    max_tickets: values[5],
+    starting_at: values[6],
+    ending_at: values[7],
+    venue_id: values[8],
+    payment_link: values[9],
   };
 }
 

@@ -49,31 +49,18 @@ export type UserValues = [
  * sets an object's keys one at a time, which costs more than making the object here.
  */
 export function userFromValues(values: UserValues): UserRow {
-  const [
-    id,
-    email,
-    name,
-    phone,
-    gender,
-    password_hash,
-    fcm_id,
-    phone_verified_at,
-    last_activity,
-    created_at,
-    updated_at,
-  ] = values;
   return {
-    id,
-    email,
-    name,
-    phone,
-    gender,
-    password_hash,
-    fcm_id,
-    phone_verified_at,
-    last_activity,
-    created_at,
-    updated_at,
+    id: values[0],
+    email: values[1],
+    name: values[2],
+    phone: values[3],
+    gender: values[4],
+    password_hash: values[5],
+    fcm_id: values[6],
+    phone_verified_at: values[7],
+    last_activity: values[8],
+    created_at: values[9],
+    updated_at: values[10],
   };
 }
 
