@@ -20,12 +20,17 @@ export async function startPlatform(root, appDist) {
   });
   const origin = await new Promise((resolve, reject) => {
     let output = "";
-    child.stdout.on("data", (chunk) => {
+    const read = (chunk) => {
       output += chunk;
       const found = output.match(/local platform at (http:\/\/\S+)/);
-      if (found) resolve(found[1]);
-    });
-    child.on("exit", (code) => reject(new Error(`the local platform stopped (${code}):\n${output}`)));
+      if (!found) return;
+      // Its request log is drained unread from here on: gathering and searching it all, in the
+      // process that also runs the load, slowed the load on the platform more with every run.
+      child.stdout.off("data", read).on("data", () => {});
+      resolve(found[1]);
+    };
+    child.stdout.on("data", read);
+    child.once("exit", (code) => reject(new Error(`the local platform stopped (${code}):\n${output}`)));
   });
   return {
     origin,

@@ -78,7 +78,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const stores = createStores(db);
   const mediaRoot = join(settings.dataDir, "media");
   ensureMediaFolders(mediaRoot);
-  seedIfEmpty(stores, mediaRoot, settings.demoPassword);
+  await seedIfEmpty(stores, mediaRoot, settings.demoPassword);
   const swept = sweepMedia(stores, mediaRoot);
 
   const idle = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;

@@ -61,10 +61,21 @@ export function requireAccount(request: FastifyRequest): UserRow {
   throw unauthorized(bearerToken(request) ? "Your session has ended, please sign in again" : "Sign in to continue");
 }
 
-/** A coach profile the account may change: 404 when there is none, 403 when it is someone else's. */
+/**
+ * The id of a coach profile the account may change: 404 when there is none, 403 when it is someone
+ * else's. Only its owner is read, for the lists that need nothing else of the profile.
+ */
+export function requireOwnCoachId(ctx: AppContext, account: UserRow, rawId: string): number {
+  const id = /^\d{1,12}$/.test(rawId) ? Number(rawId) : null;
+  const owner = id === null ? undefined : ctx.stores.coaches.ownerOf(id);
+  if (id === null || owner === undefined) throw notFound("Coach not found");
+  if (owner !== account.id) throw forbidden("This coach profile belongs to another account");
+  return id;
+}
+
+/** A coach profile the account may change, as requireOwnCoachId checks it. */
 export function requireOwnCoach(ctx: AppContext, account: UserRow, rawId: string): CoachRow {
-  const coach = /^\d{1,12}$/.test(rawId) ? ctx.stores.coaches.byId(Number(rawId)) : undefined;
+  const coach = ctx.stores.coaches.byId(requireOwnCoachId(ctx, account, rawId));
   if (!coach) throw notFound("Coach not found");
-  if (coach.user_id !== account.id) throw forbidden("This coach profile belongs to another account");
   return coach;
 }

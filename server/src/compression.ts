@@ -40,7 +40,16 @@ function addVary(reply: FastifyReply, header: string): void {
   reply.header("vary", [...list, header].join(", "));
 }
 
-function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+// A lower bound of the size, found without copying: an answer sent as it is would otherwise be
+// encoded twice. A text has at least as many bytes as UTF-16 units, so a long one is not counted.
+function sizeFloor(payload: string | Buffer): number {
+  if (typeof payload !== "string") return payload.length;
+  return payload.length >= COMPRESS_MIN_BYTES ? payload.length : Buffer.byteLength(payload);
+}
+
+function compress(payload: string | Buffer, encoding: Encoding): Promise<Buffer> {
+  // zlib is handed bytes: given the text, it took about twice as long on the main thread
+  const body = typeof payload === "string" ? Buffer.from(payload) : payload;
   // A middle brotli quality: these are compressed on every request, unlike the build's files.
   if (encoding === "br") return brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
   return gzipAsync(body, { level: 6 });
@@ -52,13 +61,12 @@ export function registerCompression(app: FastifyInstance): void {
     if (typeof payload !== "string" && !Buffer.isBuffer(payload)) return payload;
     if (reply.getHeader("content-encoding")) return payload;
     if (!COMPRESSIBLE_TYPE.test(String(reply.getHeader("content-type") ?? ""))) return payload;
-    const body = typeof payload === "string" ? Buffer.from(payload) : payload;
-    if (body.length < COMPRESS_MIN_BYTES) return payload;
+    if (sizeFloor(payload) < COMPRESS_MIN_BYTES) return payload;
     addVary(reply, "Accept-Encoding");
     const encoding = chooseEncoding(request.headers["accept-encoding"]);
     if (!encoding) return payload;
     reply.header("content-encoding", encoding);
     reply.removeHeader("content-length");
-    return compress(body, encoding);
+    return compress(payload, encoding);
   });
 }

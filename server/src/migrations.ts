@@ -316,4 +316,31 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       CREATE UNIQUE INDEX users_email_key ON users(email_key);
     `,
   },
+  {
+    version: 8,
+    sql: `
+      -- every page of the events list carries the coach's total; the database keeps it in step with
+      -- the rows, in the same statement as each change, so a page need not count them all again
+      CREATE TABLE coach_event_totals (
+        coach_id INTEGER PRIMARY KEY REFERENCES coaches(id) ON DELETE CASCADE,
+        total INTEGER NOT NULL
+      );
+      INSERT INTO coach_event_totals (coach_id, total) SELECT coach_id, COUNT(*) FROM events GROUP BY coach_id;
+      CREATE TRIGGER coach_event_totals_insert AFTER INSERT ON events
+      BEGIN
+        INSERT INTO coach_event_totals (coach_id, total) VALUES (NEW.coach_id, 1)
+        ON CONFLICT (coach_id) DO UPDATE SET total = total + 1;
+      END;
+      CREATE TRIGGER coach_event_totals_delete AFTER DELETE ON events
+      BEGIN
+        UPDATE coach_event_totals SET total = total - 1 WHERE coach_id = OLD.coach_id;
+      END;
+      CREATE TRIGGER coach_event_totals_move AFTER UPDATE OF coach_id ON events
+      BEGIN
+        UPDATE coach_event_totals SET total = total - 1 WHERE coach_id = OLD.coach_id;
+        INSERT INTO coach_event_totals (coach_id, total) VALUES (NEW.coach_id, 1)
+        ON CONFLICT (coach_id) DO UPDATE SET total = total + 1;
+      END;
+    `,
+  },
 ];

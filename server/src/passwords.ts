@@ -1,4 +1,4 @@
-import { randomBytes, type ScryptOptions, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from "node:crypto";
 
 const OPTIONS: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const KEY_LENGTH = 64;
@@ -19,12 +19,6 @@ export async function hashPassword(password: string): Promise<string> {
   return encode(salt, await derive(password, salt));
 }
 
-/** For the seed, which runs before the server takes requests. */
-export function hashPasswordSync(password: string): string {
-  const salt = randomBytes(16);
-  return encode(salt, scryptSync(password, salt, KEY_LENGTH, OPTIONS));
-}
-
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [prefix, salt, key] = stored.split("$");
   if (prefix !== PREFIX || !salt || !key) return false;
@@ -34,4 +28,5 @@ export async function verifyPassword(password: string, stored: string): Promise<
 }
 
 // Compared against when no account matches, so a wrong e-mail costs as much time as a wrong password.
-export const UNUSABLE_HASH = hashPasswordSync(randomBytes(32).toString("base64url"));
+// Derived off the main thread while the server starts, rather than holding up its start.
+export const UNUSABLE_HASH: Promise<string> = hashPassword(randomBytes(32).toString("base64url"));

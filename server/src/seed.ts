@@ -5,7 +5,7 @@ import { countryOfPhone } from "./country_codes.js";
 import { buildPdf } from "./drawing/pdf.js";
 import { drawAvatar, drawCourt, drawCover, drawLogo } from "./drawing/pictures.js";
 import { type FileType, type MediaFolder, type StoredFile, writeMediaFile } from "./media.js";
-import { hashPasswordSync } from "./passwords.js";
+import { hashPassword } from "./passwords.js";
 import { SPECIALITIES } from "./seed/catalogue.js";
 import { seedCollections } from "./seed/collections.js";
 import { DEMO_EMAIL, DEMO_NAME, DEMO_PHONE } from "./seed/demo_account.js";
@@ -53,14 +53,14 @@ function seedSite(stores: Stores, write: WriteFile, mediaRoot: string): void {
   seedSitePages(stores, write, mediaRoot);
 }
 
-function seedDemoCoach(stores: Stores, write: WriteFile, demoPassword: string): void {
+function seedDemoCoach(stores: Stores, write: WriteFile, passwordHash: string): void {
   const joined = "2025-12-01T08:30:00.000Z";
   const userId = stores.users.create({
     email: DEMO_EMAIL,
     name: DEMO_NAME,
     phone: DEMO_PHONE,
     gender: "female",
-    passwordHash: hashPasswordSync(demoPassword),
+    passwordHash,
     now: joined,
   });
   const avatar = write("avatars", "png", drawAvatar(DEMO_NAME));
@@ -130,10 +130,15 @@ function seedDemoCoach(stores: Stores, write: WriteFile, demoPassword: string): 
 }
 
 /** Fills whatever is still empty: the catalogue, the site, and the demo coach. Safe to run at every start. */
-export function seedIfEmpty(stores: Stores, mediaRoot: string, demoPassword: string): void {
+export async function seedIfEmpty(stores: Stores, mediaRoot: string, demoPassword: string): Promise<void> {
+  // the demo password is hashed off the main thread while the site's pictures are drawn
+  const demoHash = stores.users.count() === 0 ? hashPassword(demoPassword) : null;
   if (stores.catalogue.all().length === 0) step(stores, mediaRoot, () => seedCatalogue(stores));
   if (stores.site.settings().size === 0) step(stores, mediaRoot, (write) => seedSite(stores, write, mediaRoot));
-  if (stores.users.count() === 0) step(stores, mediaRoot, (write) => seedDemoCoach(stores, write, demoPassword));
+  if (demoHash) {
+    const passwordHash = await demoHash;
+    step(stores, mediaRoot, (write) => seedDemoCoach(stores, write, passwordHash));
+  }
   if (stores.events.venues().length === 0) step(stores, mediaRoot, (write) => seedEvents(stores, write));
   step(stores, mediaRoot, (write) => seedDemoNotifications(stores, write));
   seedTrainings(stores, mediaRoot);

@@ -5,7 +5,7 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { DATABASE_FILE, openDatabase } from "../src/db.js";
 import { MIGRATIONS } from "../src/migrations.js";
-import { hashPasswordSync } from "../src/passwords.js";
+import { hashPassword } from "../src/passwords.js";
 import { SCHEMA_MARK } from "../src/schema_upgrade.js";
 import { api, signIn, startServer, type TestServer } from "./helpers.js";
 
@@ -56,19 +56,21 @@ describe("e-mails with letters outside ASCII", () => {
   );
 });
 
-test("an older database keeps every account reachable that was, and makes the others reachable", () => {
+test("an older database keeps every account reachable that was, and makes the others reachable", async () => {
   const dataDir = mkdtempSync(join(tmpdir(), "korvana-emails-"));
   try {
     const old = new Database(join(dataDir, DATABASE_FILE));
     old.pragma(`application_id = ${SCHEMA_MARK}`);
-    for (const step of MIGRATIONS.slice(0, -1)) {
+    // the file as it was before the step that brought in the e-mail keys
+    const emailStep = MIGRATIONS.findIndex((step) => step.sql.includes("ADD COLUMN email_key"));
+    for (const step of MIGRATIONS.slice(0, emailStep)) {
       old.exec(step.sql);
       old.pragma(`user_version = ${step.version}`);
     }
     const add = old.prepare(
       "INSERT INTO users (email, name, password_hash, created_at, updated_at) VALUES (?, 'Old Coach', ?, 'x', 'x')",
     );
-    const hash = hashPasswordSync(PASSWORD);
+    const hash = await hashPassword(PASSWORD);
     // "Ärger@" could never sign in; "ärger@" was a second account that could
     for (const email of ["Ärger@old.qa", "ärger@old.qa", "ÉLODIE@old.qa", "Mixed.Case@old.qa"]) add.run(email, hash);
     old.close();

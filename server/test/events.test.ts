@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { createCoach } from "./coach_fixture.js";
 import {
   api,
   mediaFiles,
@@ -180,6 +181,32 @@ describe("POST /coach/events", () => {
     const response = await create(eventForm(await valid(), cover));
     expect(response.statusCode).toBe(422);
     expect(response.json().message).toBe(message);
+  });
+
+  test("a new event is on the list's next answer, at its place and in the total", async () => {
+    const own = await registerAndSignIn(server.app, "fresh.events@example.com", "+97433300411");
+    const ownCoachId = await createCoach(server.app, own, "+97433300411");
+    const listed = async () =>
+      (await listEvents(`?page=1&coach_id=${ownCoachId}`, own)).json().body as {
+        data: { title: string }[];
+        meta: { total: number };
+      };
+    expect((await listed()).meta.total).toBe(0);
+    for (const [title, day, expected] of [
+      ["Later", "2031-06-02", ["Later"]],
+      ["Sooner", "2031-06-01", ["Sooner", "Later"]],
+    ] as const) {
+      const form = eventForm({
+        ...(await valid()),
+        title,
+        starting_at: `${day} 9:00:00`,
+        ending_at: `${day} 10:00:00`,
+        coach_id: String(ownCoachId),
+      });
+      expect((await create(form, own)).statusCode).toBe(200);
+      const list = await listed();
+      expect([list.data.map((event) => event.title), list.meta.total]).toEqual([expected, expected.length]);
+    }
   });
 
   test("refuses an event for another account's coach", async () => {

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { DATABASE_FILE, openDatabase } from "../src/db.js";
 import { MIGRATIONS } from "../src/migrations.js";
 import { SCHEMA_MARK } from "../src/schema_upgrade.js";
+import { USER_COLUMNS } from "../src/store/users_store.js";
 
 const folders: string[] = [];
 afterEach(() => {
@@ -74,6 +75,13 @@ describe("the schema's steps", () => {
   });
 });
 
+test("the signed-in account is read with every column of its row but the e-mail key", () => {
+  const db = openDatabase(dataFolder());
+  const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('users')").all();
+  db.close();
+  expect(columns.map((column) => column.name).filter((name) => name !== "email_key")).toEqual([...USER_COLUMNS]);
+});
+
 describe("upgrading a file", () => {
   test.each([
     ["made by the first step (this numbering)", [1], 1, SCHEMA_MARK],
@@ -96,6 +104,10 @@ describe("upgrading a file", () => {
       ]);
       const events = db.prepare("SELECT id, title FROM events").all();
       expect(events).toEqual(steps.includes(2) ? [{ id: 11, title: "Kept event" }] : []);
+      // the totals start from the events the file already holds
+      expect(db.prepare("SELECT coach_id, total FROM coach_event_totals").all()).toEqual(
+        steps.includes(2) ? [{ coach_id: 3, total: 1 }] : [],
+      );
     } finally {
       db.close();
     }

@@ -3,6 +3,9 @@ import { GLYPH_HEIGHT, GLYPH_WIDTH, GLYPHS } from "./font.js";
 
 export type Rgb = readonly [number, number, number];
 
+// Far wider than the rounding of a squared distance, far narrower than a pixel.
+const EDGE_MARGIN = 1e-3;
+
 /** A small RGBA canvas for the pictures the seed draws itself. */
 export class Raster {
   readonly pixels: Buffer;
@@ -18,7 +21,15 @@ export class Raster {
   blend(x: number, y: number, color: Rgb, coverage = 1): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height || coverage <= 0) return;
     const at = (y * this.width + x) * 4;
-    const a = Math.min(coverage, 1);
+    if (coverage >= 1) {
+      // full coverage hides what is below: the blend below gives exactly the colour, opaque
+      this.pixels[at] = Math.round(color[0]);
+      this.pixels[at + 1] = Math.round(color[1]);
+      this.pixels[at + 2] = Math.round(color[2]);
+      this.pixels[at + 3] = 255;
+      return;
+    }
+    const a = coverage;
     const below = (this.pixels[at + 3] ?? 0) / 255;
     const out = a + below * (1 - a);
     for (let c = 0; c < 3; c += 1) {
@@ -29,8 +40,19 @@ export class Raster {
   }
 
   fillRect(x: number, y: number, width: number, height: number, color: Rgb): void {
-    for (let row = y; row < y + height; row += 1) {
-      for (let col = x; col < x + width; col += 1) this.blend(col, row, color);
+    if (![x, y, width, height].every(Number.isInteger)) {
+      for (let row = y; row < y + height; row += 1) {
+        for (let col = x; col < x + width; col += 1) this.blend(col, row, color);
+      }
+      return;
+    }
+    const left = Math.max(x, 0);
+    const right = Math.min(x + width, this.width);
+    if (right <= left) return;
+    // an opaque fill, as blend paints each pixel of it, a row at a time
+    const pixel = Buffer.from([Math.round(color[0]), Math.round(color[1]), Math.round(color[2]), 255]);
+    for (let row = Math.max(y, 0); row < Math.min(y + height, this.height); row += 1) {
+      this.pixels.fill(pixel, (row * this.width + left) * 4, (row * this.width + right) * 4);
     }
   }
 
@@ -45,10 +67,18 @@ export class Raster {
 
   /** A disc with a one-pixel soft edge. */
   fillCircle(cx: number, cy: number, radius: number, color: Rgb): void {
+    // Well inside or well outside the edge, the squared distance settles the coverage; the exact
+    // distance is taken only near the edge, where it shades the pixel.
+    const inside = Math.max(radius - 0.5 - EDGE_MARGIN, 0) ** 2;
+    const outside = (radius + 0.5 + EDGE_MARGIN) ** 2;
     for (let row = Math.floor(cy - radius - 1); row <= Math.ceil(cy + radius + 1); row += 1) {
       for (let col = Math.floor(cx - radius - 1); col <= Math.ceil(cx + radius + 1); col += 1) {
-        const distance = Math.hypot(col + 0.5 - cx, row + 0.5 - cy);
-        this.blend(col, row, color, radius - distance + 0.5);
+        const dx = col + 0.5 - cx;
+        const dy = row + 0.5 - cy;
+        const squared = dx * dx + dy * dy;
+        if (squared > outside) continue;
+        if (squared < inside) this.blend(col, row, color);
+        else this.blend(col, row, color, radius - Math.hypot(dx, dy) + 0.5);
       }
     }
   }

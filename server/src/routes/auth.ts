@@ -36,8 +36,10 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
       ? takeAttempt([perPair, perAddress, perAccount], at)
       : takeAttempt([perPair, perAddress], at, [perAccount]);
     if (wait !== null) throw tooManyRequests(`Too many sign-in attempts, please try again in ${waitText(wait)}`);
+    // awaited whether or not the account exists, so both take the same path
+    const unusable = await UNUSABLE_HASH;
     const user = stores.users.byEmail(account);
-    const hash = user?.password_hash ?? UNUSABLE_HASH;
+    const hash = user?.password_hash ?? unusable;
     const matches = await ctx.passwordQueue.run(() => verifyPassword(password, hash), urgent);
     if (!user || !matches) throw unprocessable("Wrong e-mail or password");
     for (const [limiter, key] of [perPair, perAddress, perAccount]) limiter.refund(key, at);

@@ -31,7 +31,10 @@ export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void
   api.get("/coaches", async (request) => {
     const user = requireAccount(request);
     const base = baseFor(request, ctx);
-    return { body: stores.coaches.forUser(user.id).map((coach) => coachView(stores, coach, base)) };
+    const coaches = stores.readTogether(() =>
+      stores.coaches.forUser(user.id).map((coach) => coachView(stores, coach, base)),
+    );
+    return { body: coaches };
   });
 
   api.post("/coaches", async (request) => {

@@ -6,32 +6,36 @@ import { readNewEvent } from "../event_form.js";
 import { EVENT_COVER_RULE } from "../media.js";
 import { discardForm, readMultipartForm } from "../multipart_form.js";
 import { eventView, venueView } from "../views/event_view.js";
-import { pagedBody } from "../views/paged_view.js";
+import { JSON_TYPE, pagedJson } from "../views/paged_view.js";
 import { baseFor, listAddress } from "./request_base.js";
-import { ownCoach, pageParam } from "./route_params.js";
+import { ownCoach, ownCoachId, pageParam } from "./route_params.js";
 
 export const EVENTS_PER_PAGE = 10;
 
 export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { stores, mediaRoot } = ctx;
 
-  api.get<{ Querystring: Record<string, unknown> }>("/coach/events", async (request) => {
-    const coach = ownCoach(request, ctx, request.query.coach_id);
-    const page = pageParam(request.query.page);
+  api.get<{ Querystring: Record<string, unknown> }>("/coach/events", async (request, reply) => {
+    const { coachId, page, rows, details, total } = stores.readTogether(() => {
+      const coachId = ownCoachId(request, ctx, request.query.coach_id);
+      const page = pageParam(request.query.page);
+      const rows = stores.events.page(coachId, EVENTS_PER_PAGE, page);
+      return { coachId, page, rows, details: stores.events.details(rows), total: stores.events.count(coachId) };
+    });
     const base = baseFor(request, ctx);
-    const rows = stores.events.page(coach.id, EVENTS_PER_PAGE, page);
-    const details = stores.events.details(rows);
-    const data = rows.map((row) => eventView(details, base, row));
-    return {
-      body: pagedBody(data, {
+    const envelope = pagedJson(
+      rows.map((row) => eventView(details, base, row)),
+      {
         page,
         perPage: EVENTS_PER_PAGE,
-        total: stores.events.count(coach.id),
+        total,
         url: listAddress(request, ctx),
-        query: `coach_id=${coach.id}`,
+        query: `coach_id=${coachId}`,
         pager: true,
-      }),
-    };
+      },
+    );
+    // text of JSON already: it is sent as it is
+    return reply.type(JSON_TYPE).send(`{"body":${envelope}}`);
   });
 
   api.post("/coach/events", async (request) => {

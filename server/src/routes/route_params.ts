@@ -1,5 +1,5 @@
 import type { FastifyRequest } from "fastify";
-import { requireAccount, requireOwnCoach } from "../auth.js";
+import { requireAccount, requireOwnCoach, requireOwnCoachId } from "../auth.js";
 import type { AppContext } from "../context.js";
 import { forbidden, notFound, unprocessable } from "../errors.js";
 import type { CoachRow } from "../store/coaches_store.js";
@@ -27,10 +27,18 @@ export function idParam(raw: unknown, what: string): number {
  * out, 422 when none is named or it is named twice, 404 unknown, 403 someone else's.
  */
 export function ownCoach(request: FastifyRequest, ctx: AppContext, coachId: unknown): CoachRow {
-  const account = requireAccount(request);
+  return requireOwnCoach(ctx, requireAccount(request), namedCoach(coachId));
+}
+
+/** The id of the coach ownCoach would give, checked the same way, for reads that need only the id. */
+export function ownCoachId(request: FastifyRequest, ctx: AppContext, coachId: unknown): number {
+  return requireOwnCoachId(ctx, requireAccount(request), namedCoach(coachId));
+}
+
+function namedCoach(coachId: unknown): string {
   if (Array.isArray(coachId)) throw unprocessable("Give the coach_id once");
   if (typeof coachId !== "string" || coachId.trim() === "") throw unprocessable("The coach_id is missing");
-  return requireOwnCoach(ctx, account, coachId.trim());
+  return coachId.trim();
 }
 
 /** The signed-in account's own coach profile, for calls that name none: 403 before the profile exists. */

@@ -61,6 +61,7 @@ export interface CoachChanges {
 export class CoachesStore {
   private readonly byUserStmt;
   private readonly byIdStmt;
+  private readonly ownerStmt;
   private readonly insertStmt;
   private readonly linkSpecialityStmt;
   private readonly insertFileStmt;
@@ -73,11 +74,13 @@ export class CoachesStore {
   readonly replaceSpecialities;
   private readonly packagesStmt;
   private readonly filesStmt;
+  private readonly allFilesStmt;
   readonly create;
 
   constructor(db: Db) {
     this.byUserStmt = db.prepare<[number], CoachRow>("SELECT * FROM coaches WHERE user_id = ? ORDER BY id");
     this.byIdStmt = db.prepare<[number], CoachRow>("SELECT * FROM coaches WHERE id = ?");
+    this.ownerStmt = db.prepare<[number], number>("SELECT user_id FROM coaches WHERE id = ?").pluck();
     this.insertStmt = db.prepare<NewCoach, void>(
       `INSERT INTO coaches (uuid, user_id, name, email, phone, country_code, bio, date_of_birth, gender,
          facebook, instagram, twitter, youtube, website, status_req, avatar_path, created_at, updated_at)
@@ -118,6 +121,10 @@ export class CoachesStore {
     this.packagesStmt = db.prepare<[number], PackageRow>(
       "SELECT id, name, duration, price, active FROM packages WHERE coach_id = ? ORDER BY id",
     );
+    this.allFilesStmt = db.prepare<[number], CoachFileRow & { collection: FileCollection }>(
+      `SELECT collection, id, name, file_name, mime_type, size, path, created_at FROM coach_files
+       WHERE coach_id = ? ORDER BY id`,
+    );
     this.filesStmt = db.prepare<[number, FileCollection], CoachFileRow>(
       `SELECT id, name, file_name, mime_type, size, path, created_at FROM coach_files
        WHERE coach_id = ? AND collection = ? ORDER BY id`,
@@ -139,6 +146,11 @@ export class CoachesStore {
 
   byId(id: number): CoachRow | undefined {
     return this.byIdStmt.get(id);
+  }
+
+  /** The account a coach profile belongs to. */
+  ownerOf(id: number): number | undefined {
+    return this.ownerStmt.get(id);
   }
 
   update(id: number, changes: CoachChanges): void {
@@ -182,5 +194,12 @@ export class CoachesStore {
 
   files(coachId: number, collection: FileCollection): CoachFileRow[] {
     return this.filesStmt.all(coachId, collection);
+  }
+
+  /** Every collection's files at once, each in the order files() gives them: the profile shows them all. */
+  allFiles(coachId: number): Record<FileCollection, CoachFileRow[]> {
+    const all: Record<FileCollection, CoachFileRow[]> = { gallery: [], certificate: [] };
+    for (const { collection, ...file } of this.allFilesStmt.all(coachId)) all[collection].push(file);
+    return all;
   }
 }

@@ -36,6 +36,54 @@ export interface EventRow {
 
 export type NewEvent = Omit<EventRow, "id" | "created_at" | "updated_at"> & { now: string };
 
+/** The columns an event's answer shows. */
+export const EVENT_SHOWN = [
+  "id",
+  "title",
+  "description",
+  "cover_path",
+  "ticket_price",
+  "max_tickets",
+  "starting_at",
+  "ending_at",
+  "venue_id",
+  "payment_link",
+] as const;
+
+/** An event as a page of the list reads it: every column read costs, on each of a thousand pages. */
+export type ShownEventRow = Pick<EventRow, (typeof EVENT_SHOWN)[number]>;
+
+/** A shown event's values in EVENT_SHOWN's order. */
+type ShownEventValues = [
+  ShownEventRow["id"],
+  ShownEventRow["title"],
+  ShownEventRow["description"],
+  ShownEventRow["cover_path"],
+  ShownEventRow["ticket_price"],
+  ShownEventRow["max_tickets"],
+  ShownEventRow["starting_at"],
+  ShownEventRow["ending_at"],
+  ShownEventRow["venue_id"],
+  ShownEventRow["payment_link"],
+];
+
+// A page's rows are read as arrays of values, in EVENT_SHOWN's order, and made objects here: the
+// driver sets an object's keys one at a time, which made the page query half as slow again.
+function shownEvent(values: ShownEventValues): ShownEventRow {
+  return {
+    id: values[0],
+    title: values[1],
+    description: values[2],
+    cover_path: values[3],
+    ticket_price: values[4],
+    max_tickets: values[5],
+    starting_at: values[6],
+    ending_at: values[7],
+    venue_id: values[8],
+    payment_link: values[9],
+  };
+}
+
 export interface HolderRow {
   id: number;
   name: string;
@@ -120,10 +168,12 @@ export class EventsStore {
          @ending_at, @gender, @start_age, @end_age, @speciality_id, @venue_id, @payment_link, @now, @now)`,
     );
     this.eventStmt = db.prepare<[number], EventRow>("SELECT * FROM events WHERE id = ?");
-    this.pageStmt = db.prepare<[number, number, number], EventRow>(
-      "SELECT * FROM events WHERE coach_id = ? ORDER BY starting_at, id LIMIT ? OFFSET ?",
-    );
-    this.countStmt = db.prepare<[number], { total: number }>("SELECT COUNT(*) AS total FROM events WHERE coach_id = ?");
+    this.pageStmt = db
+      .prepare<[number, number, number], ShownEventValues>(
+        `SELECT ${EVENT_SHOWN.join(", ")} FROM events WHERE coach_id = ? ORDER BY starting_at, id LIMIT ? OFFSET ?`,
+      )
+      .raw();
+    this.countStmt = db.prepare<[number], number>("SELECT total FROM coach_event_totals WHERE coach_id = ?").pluck();
     this.upcomingStmt = db.prepare<[number, string, number], EventRow>(
       "SELECT * FROM events WHERE coach_id = ? AND ending_at >= ? ORDER BY starting_at, id LIMIT ?",
     );
@@ -180,12 +230,13 @@ export class EventsStore {
   }
 
   /** One page of the coach's events, soonest first. */
-  page(coachId: number, perPage: number, page: number): EventRow[] {
-    return this.pageStmt.all(coachId, perPage, (page - 1) * perPage);
+  page(coachId: number, perPage: number, page: number): ShownEventRow[] {
+    return this.pageStmt.all(coachId, perPage, (page - 1) * perPage).map(shownEvent);
   }
 
+  /** Kept by the database beside the rows (see the schema), so it is never behind them. */
   count(coachId: number): number {
-    return this.countStmt.get(coachId)?.total ?? 0;
+    return this.countStmt.get(coachId) ?? 0;
   }
 
   /** Events that have not ended by `now` (a wall-clock "YYYY-MM-DD HH:MM:SS"), soonest first. */
@@ -206,9 +257,9 @@ export class EventsStore {
   }
 
   /** The venues, tickets, tags and schedules of these events, in four queries whatever their number. */
-  details(events: readonly EventRow[]): EventDetails {
+  details(events: readonly ShownEventRow[]): EventDetails {
     const ids = JSON.stringify(events.map((event) => event.id));
-    const venueIds = JSON.stringify([...new Set(events.flatMap((event) => event.venue_id ?? []))]);
+    const venueIds = [...new Set(events.flatMap((event) => event.venue_id ?? []))];
     const tags = new Map<number, string[]>();
     for (const [eventId, rows] of groupBy(this.tagsOfStmt.all(ids)))
       tags.set(
@@ -216,7 +267,9 @@ export class EventsStore {
         rows.map((row) => row.tag),
       );
     return {
-      venues: new Map(this.venuesOfStmt.all(venueIds).map((venue) => [venue.id, venue])),
+      venues: new Map(
+        venueIds.length === 0 ? [] : this.venuesOfStmt.all(JSON.stringify(venueIds)).map((venue) => [venue.id, venue]),
+      ),
       tickets: groupBy(this.ticketsOfStmt.all(ids)),
       tags,
       schedules: groupBy(this.schedulesOfStmt.all(ids)),

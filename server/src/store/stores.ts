@@ -14,6 +14,12 @@ import { UsersStore } from "./users_store.js";
 
 export interface Stores {
   db: Db;
+  /**
+   * Runs the reads of one answer in a single read transaction: each statement outside one takes and
+   * drops the database's read lock (two system calls), which cost more than a short read itself.
+   * The reads also see one state of the data.
+   */
+  readTogether<T>(reads: () => T): T;
   users: UsersStore;
   tokens: TokensStore;
   resetCodes: ResetCodesStore;
@@ -29,8 +35,11 @@ export interface Stores {
 }
 
 export function createStores(db: Db): Stores {
+  // built once: better-sqlite3 makes a new wrapper for every transaction() call
+  const inTransaction = db.transaction((reads: () => unknown) => reads());
   return {
     db,
+    readTogether: <T>(reads: () => T) => inTransaction(reads) as T,
     users: new UsersStore(db),
     tokens: new TokensStore(db),
     resetCodes: new ResetCodesStore(db),

@@ -1,5 +1,5 @@
 import type { Db } from "../db.js";
-import type { UserRow } from "./users_store.js";
+import { USER_COLUMNS, type UserRow, type UserValues, userFromValues } from "./users_store.js";
 
 export class TokensStore {
   private readonly insertStmt;
@@ -12,9 +12,12 @@ export class TokensStore {
     this.insertStmt = db.prepare<[number, string, number, number], void>(
       "INSERT INTO access_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)",
     );
-    this.accountStmt = db.prepare<[string, number], UserRow>(
-      `SELECT u.* FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?`,
-    );
+    this.accountStmt = db
+      .prepare<[string, number], UserValues>(
+        `SELECT ${USER_COLUMNS.map((column) => `u.${column}`).join(", ")}
+         FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?`,
+      )
+      .raw();
     this.revokeStmt = db.prepare<[string], void>("DELETE FROM access_tokens WHERE token_hash = ?");
     this.revokeAllStmt = db.prepare<[number], void>("DELETE FROM access_tokens WHERE user_id = ?");
     this.purgeStmt = db.prepare<[number], void>("DELETE FROM access_tokens WHERE expires_at <= ?");
@@ -28,7 +31,8 @@ export class TokensStore {
 
   /** The account a live token belongs to, in one query: every signed-in request asks. */
   accountFor(tokenHash: string, now: number): UserRow | undefined {
-    return this.accountStmt.get(tokenHash, now);
+    const values = this.accountStmt.get(tokenHash, now);
+    return values && userFromValues(values);
   }
 
   revoke(tokenHash: string): void {

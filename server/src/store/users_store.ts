@@ -15,6 +15,55 @@ export interface UserRow {
   updated_at: string;
 }
 
+/** UserRow's columns, in the order of UserValues. */
+export const USER_COLUMNS = [
+  "id",
+  "email",
+  "name",
+  "phone",
+  "gender",
+  "password_hash",
+  "fcm_id",
+  "phone_verified_at",
+  "last_activity",
+  "created_at",
+  "updated_at",
+] as const;
+
+export type UserValues = [
+  UserRow["id"],
+  UserRow["email"],
+  UserRow["name"],
+  UserRow["phone"],
+  UserRow["gender"],
+  UserRow["password_hash"],
+  UserRow["fcm_id"],
+  UserRow["phone_verified_at"],
+  UserRow["last_activity"],
+  UserRow["created_at"],
+  UserRow["updated_at"],
+];
+
+/**
+ * An account read as an array of values, for the lookup every signed-in request makes: the driver
+ * sets an object's keys one at a time, which costs more than making the object here.
+ */
+export function userFromValues(values: UserValues): UserRow {
+  return {
+    id: values[0],
+    email: values[1],
+    name: values[2],
+    phone: values[3],
+    gender: values[4],
+    password_hash: values[5],
+    fcm_id: values[6],
+    phone_verified_at: values[7],
+    last_activity: values[8],
+    created_at: values[9],
+    updated_at: values[10],
+  };
+}
+
 export interface NewUser {
   email: string;
   name: string;

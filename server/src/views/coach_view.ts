@@ -20,6 +20,7 @@ export function fileFields(base: string, file: CoachFileRow) {
 /** The coach as the app's coach record reads it, keys in the record's order. */
 export function coachView(stores: Stores, coach: CoachRow, base: string) {
   const birth = parseCalendarDate(coach.date_of_birth);
+  const files = stores.coaches.allFiles(coach.id);
   return {
     id: coach.id,
     uuid: coach.uuid,
@@ -50,8 +51,8 @@ export function coachView(stores: Stores, coach: CoachRow, base: string) {
       price: pack.price,
       active: pack.active === 1,
     })),
-    gallery: stores.coaches.files(coach.id, "gallery").map((file) => ({ id: file.id, ...fileFields(base, file) })),
-    certificates: stores.coaches.files(coach.id, "certificate").map((file) => ({
+    gallery: files.gallery.map((file) => ({ id: file.id, ...fileFields(base, file) })),
+    certificates: files.certificate.map((file) => ({
       id: file.id,
       // certificates are addressed by this text key when they are deleted
       model_id: String(file.id),

@@ -1,5 +1,5 @@
 import { mediaUrl } from "../media.js";
-import type { EventDetails, EventRow, TicketRow, VenueRow } from "../store/events_store.js";
+import type { EventDetails, ShownEventRow, TicketRow, VenueRow } from "../store/events_store.js";
 import { avatarView } from "./avatar_view.js";
 
 /** A venue as the app's venue record reads it. */
@@ -45,7 +45,7 @@ function durationText(start: string, end: string): string {
 }
 
 /** An event as the app's event record reads it, keys in the record's order; `details` covers the event. */
-export function eventView(details: EventDetails, base: string, event: EventRow) {
+export function eventView(details: EventDetails, base: string, event: ShownEventRow) {
   const venue = event.venue_id === null ? undefined : details.venues.get(event.venue_id);
   const cover = event.cover_path ? mediaUrl(base, event.cover_path) : null;
   return {
