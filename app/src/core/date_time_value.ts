@@ -31,9 +31,9 @@ export class DateTimeValue {
 
   /** Parses ISO-8601 text; anything else throws. */
   static parse(text: string): DateTimeValue {
-    // Pages of records carry many stamps, nearly all as "2024-05-01T09:05:00.000000Z" or
-    // "2024-05-01 09:05:00", and show few of them: those forms are checked digit by digit here
-    // and their Date is built on first use. Every other form goes through the pattern.
+    // Pages of records carry many stamps, nearly all as "2024-05-01T09:05:00.000000Z",
+    // "2024-05-01 09:05:00" or a bare "2024-05-01", and show few of them: those forms are checked
+    // digit by digit here and their Date is built on first use. Every other form goes through the pattern.
     const micros = quickMicros(text);
     if (micros < 0) return DateTimeValue.fullParse(text);
     return new DateTimeValue(null, text.charCodeAt(text.length - 1) === 90 /* Z */, micros % 1000, text);
@@ -140,11 +140,12 @@ export function wallClockOf(value: DateTimeInput): Date {
 }
 
 /**
- * The microseconds of a stamp in one of the quick forms (19 to 30 characters, a dot before any
- * fraction, Z or no zone), or -1 when the text is not one of them.
+ * The microseconds of a stamp in one of the quick forms (a date alone, or 19 to 30 characters with
+ * a dot before any fraction, Z or no zone), or -1 when the text is not one of them.
  */
 function quickMicros(text: string): number {
   const n = text.length;
+  if (n === 10) return quickDate(text) ? 0 : -1;
   if (n < 19 || n > 30) return -1;
   const end = text.charCodeAt(n - 1) === 90 /* Z */ ? n - 1 : n;
   const year = digitsAt(text, 0, 4);
@@ -167,8 +168,25 @@ function quickMicros(text: string): number {
   return places >= 6 ? Math.floor(fraction / 10 ** (places - 6)) : fraction * 10 ** (6 - places);
 }
 
+/** A date alone, YYYY-MM-DD, from year 100 on: local midnight of that day. */
+function quickDate(text: string): boolean {
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  return (
+    text.charCodeAt(4) === 45 &&
+    text.charCodeAt(7) === 45 &&
+    year >= 100 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= 31
+  );
+}
+
 /** The instant of a stamp that `quickMicros` accepted. */
 function quickInstant(text: string, utc: boolean): Date {
+  if (text.length === 10) return new Date(digitsAt(text, 0, 4), digitsAt(text, 5, 7) - 1, digitsAt(text, 8, 10));
   const fields = [
     digitsAt(text, 0, 4),
     digitsAt(text, 5, 7) - 1,
