@@ -193,9 +193,26 @@ export function formatFailure(name: string, failure: unknown): unknown {
   return new JsonFormatError(`${name}: ${failure.message}${where}`);
 }
 
+type Slot = {
+  key: string;
+  field: string;
+  codec: Codec<unknown>;
+  nullable: boolean;
+  kept: boolean;
+  type: string;
+};
+
+function readSlot(slot: Slot, json: unknown): unknown {
+  return typeof json === slot.type
+    ? json
+    : slot.nullable && (json === undefined || json === null)
+      ? null
+      : slot.codec.read(json);
+}
+
 /** A record declared by its key table, in JSON key order. */
 export function record<T extends Table>(name: string, table: T): RecordCodec<RecordOf<T>> {
-  const slots = Object.entries(table).map(([key, entry]: [string, Entry]) => {
+  const slots = Object.entries(table).map(([key, entry]: [string, Entry]): Slot => {
     const inner = (entry as { [orNull]?: Codec<unknown> })[orNull];
     const codec = inner ?? (entry as Codec<unknown>);
     return {
@@ -208,21 +225,43 @@ export function record<T extends Table>(name: string, table: T): RecordCodec<Rec
     };
   });
 
+  const count = slots.length;
+
   function read(json: unknown): RecordOf<T> {
     if (typeof json !== "object" || json === null || Array.isArray(json)) return mismatch("an object", json);
     const source = json as Record<string, unknown>;
+    // JSON from the platform has the table's keys in table order: for-in then walks them without a
+    // lookup per key. Any other object is read key by key.
+    let i = 0;
+    for (const key in source) {
+      const slot = slots[i];
+      if (slot === undefined || slot.key !== key) return readByKeys(source);
+      i++;
+    }
+    if (i !== count) return readByKeys(source);
+    const out: Record<string, unknown> = {};
+    i = 0;
+    try {
+      for (const key in source) {
+        const slot = slots[i] as Slot;
+        const value = readSlot(slot, source[key]);
+        if (slot.kept) out[slot.field] = value;
+        i++;
+      }
+    } catch (failure) {
+      if (failure instanceof KeyFailure) failure.path.unshift((slots[i] as Slot).key);
+      throw failure;
+    }
+    return out as RecordOf<T>;
+  }
+
+  function readByKeys(source: Record<string, unknown>): RecordOf<T> {
     const out: Record<string, unknown> = {};
     let key = "";
     try {
       for (const slot of slots) {
         key = slot.key;
-        const json = source[key];
-        const value =
-          typeof json === slot.type
-            ? json
-            : slot.nullable && (json === undefined || json === null)
-              ? null
-              : slot.codec.read(json);
+        const value = readSlot(slot, source[key]);
         if (slot.kept) out[slot.field] = value;
       }
     } catch (failure) {
