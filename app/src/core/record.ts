@@ -1,4 +1,5 @@
 import { DateTimeValue } from "./date_time_value";
+import { type CompiledReader, type ShapeMark, shapeMark, shapeOf, signatureOf } from "./record_shape";
 
 // Records are declared once, as a table of their JSON keys; the table yields
 // both the reader and the writer. The readers check types directly instead of
@@ -52,11 +53,13 @@ export const text: Codec<string> = {
   read: (json) => (typeof json === "string" ? json : mismatch("text", json)),
   write: same,
   [takesType]: "string",
+  [shapeMark]: { kind: "text" },
 } as Codec<string>;
 export const int: Codec<number> = {
   read: (json) => (Number.isSafeInteger(json) ? (json as number) : mismatch("an integer", json)),
   write: same,
-};
+  [shapeMark]: { kind: "int" },
+} as Codec<number>;
 export const num: Codec<number> = {
   read: (json) => (typeof json === "number" && Number.isFinite(json) ? json : mismatch("a number", json)),
   write: same,
@@ -65,10 +68,15 @@ export const bool: Codec<boolean> = {
   read: (json) => (typeof json === "boolean" ? json : mismatch("a boolean", json)),
   write: same,
   [takesType]: "boolean",
+  [shapeMark]: { kind: "bool" },
 } as Codec<boolean>;
 
 /** Any JSON value, kept exactly as it came; a missing key reads as null. */
-export const anyJson: Codec<unknown> = { read: (json) => (json === undefined ? null : json), write: same };
+export const anyJson: Codec<unknown> = {
+  read: (json) => (json === undefined ? null : json),
+  write: same,
+  [shapeMark]: { kind: "any" },
+} as Codec<unknown>;
 
 /** An ISO-8601 time stamp that keeps its zone and microseconds; other text fails. */
 export const stamp: Codec<DateTimeValue> = {
@@ -92,6 +100,7 @@ export function nullable<T>(codec: Codec<T>): Codec<T | null> {
     read: (json) => (json === undefined || json === null ? null : codec.read(json)),
     write: (value) => (value === null ? null : codec.write(value)),
     [orNull]: codec,
+    [shapeMark]: { kind: "nullable", inner: codec } satisfies ShapeMark,
   } as Codec<T | null>;
 }
 
@@ -119,13 +128,18 @@ export function list<T>(item: Codec<T>): Codec<T[]> {
       return out;
     },
     write: (value) => value.map(item.write),
-  };
+    [shapeMark]: { kind: "list", orEmpty: false, item } satisfies ShapeMark,
+  } as Codec<T[]>;
 }
 
 /** A list whose missing or null value reads as a new empty list. */
 export function listOrEmpty<T>(item: Codec<T>): Codec<T[]> {
   const inner = list(item);
-  return { read: (json) => (json === undefined || json === null ? [] : inner.read(json)), write: inner.write };
+  return {
+    read: (json) => (json === undefined || json === null ? [] : inner.read(json)),
+    write: inner.write,
+    [shapeMark]: { kind: "list", orEmpty: true, item } satisfies ShapeMark,
+  } as Codec<T[]>;
 }
 
 /** A reader that throws its own errors (a record's `fromJson`), as a codec whose failures keep their text. */
@@ -210,8 +224,11 @@ function readSlot(slot: Slot, json: unknown): unknown {
       : slot.codec.read(json);
 }
 
-/** A record declared by its key table, in JSON key order. */
-export function record<T extends Table>(name: string, table: T): RecordCodec<RecordOf<T>> {
+/**
+ * A record declared by its key table, in JSON key order. `compiled` is the reader the build wrote
+ * from this table (app/build/record_readers.ts); it is used only while it matches the table.
+ */
+export function record<T extends Table>(name: string, table: T, compiled?: CompiledReader): RecordCodec<RecordOf<T>> {
   const slots = Object.entries(table).map(([key, entry]: [string, Entry]): Slot => {
     const inner = (entry as { [orNull]?: Codec<unknown> })[orNull];
     const codec = inner ?? (entry as Codec<unknown>);
@@ -282,16 +299,32 @@ export function record<T extends Table>(name: string, table: T): RecordCodec<Rec
     return out;
   }
 
-  return {
+  const codec = {
     read,
     write,
     toJson: write,
-    fromJson(json) {
+    fromJson(json: unknown) {
       try {
-        return read(json);
+        return codec.read(json);
       } catch (failure) {
         throw formatFailure(name, failure);
       }
     },
+    [shapeMark]: {
+      kind: "record",
+      name,
+      slots: slots.map((slot) => ({
+        key: slot.key,
+        field: slot.kept ? slot.field : null,
+        codec: (table as Table)[slot.key] as Codec<unknown>,
+      })),
+    } satisfies ShapeMark,
   };
+  if (compiled) {
+    const customs: Codec<unknown>[] = [];
+    if (signatureOf(shapeOf(codec, customs)) === compiled.signature) {
+      codec.read = (json) => (compiled.read(json, customs) as RecordOf<T> | undefined) ?? read(json);
+    }
+  }
+  return codec;
 }

@@ -12,6 +12,7 @@ import {
 } from "../../core/record";
 import { Avatar } from "./avatar";
 import { Certificate } from "./certificate";
+import { coachModel } from "./compiled/record_readers";
 import { GalleryImage } from "./gallery_image";
 import { Package } from "./package";
 import { SocialMedia } from "./social_media";
@@ -44,5 +45,5 @@ const table = {
 };
 
 /** The signed-in coach's profile. */
-export const CoachModel = record("CoachModel", table);
+export const CoachModel = record("CoachModel", table, coachModel);
 export type CoachModel = RecordOf<typeof table>;

@@ -1,4 +1,5 @@
 import { bool, checkOnly, int, nullable, type RecordOf, record, text } from "../../core/record";
+import { trainingModel } from "./compiled/record_readers";
 
 const videoTable = {
   id: checkOnly(nullable(int)),
@@ -31,5 +32,5 @@ const table = {
 };
 
 /** One training video of the coach. */
-export const TrainingModel = record("TrainingModel", table);
+export const TrainingModel = record("TrainingModel", table, trainingModel);
 export type TrainingModel = RecordOf<typeof table>;
