@@ -21,7 +21,7 @@ import { SpecialityModel } from "./speciality_model";
 // Read as a full stamp, written back as a date only: the server's time of day, if any, is dropped.
 export const birthDate: Codec<DateTimeValue> = { read: stamp.read, write: (value) => value.toDateOnlyString() };
 
-const table = {
+export const coachTable = {
   id: nullable(int),
   uuid: nullable(text),
   name: nullable(text),
@@ -45,5 +45,5 @@ const table = {
 };
 
 /** The signed-in coach's profile. */
-export const CoachModel = record("CoachModel", table, coachModel);
-export type CoachModel = RecordOf<typeof table>;
+export const CoachModel = record("CoachModel", coachTable, coachModel);
+export type CoachModel = RecordOf<typeof coachTable>;

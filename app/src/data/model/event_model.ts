@@ -68,7 +68,7 @@ const coachVenueRecord = record("CoachVenue", coachVenueTable);
 export const CoachVenue = { read: coachVenueRecord.read, fromJson: coachVenueRecord.fromJson };
 export type CoachVenue = RecordOf<typeof coachVenueTable>;
 
-const eventTable = {
+export const eventTable = {
   id: nullable(int),
   title: nullable(text),
   description: nullable(text),

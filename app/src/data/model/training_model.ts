@@ -16,7 +16,7 @@ const videoTable = {
 export const Video = record("Video", videoTable);
 export type Video = RecordOf<typeof videoTable>;
 
-const table = {
+export const trainingTable = {
   id: nullable(int),
   title: nullable(text),
   description: nullable(text),
@@ -32,5 +32,5 @@ const table = {
 };
 
 /** One training video of the coach. */
-export const TrainingModel = record("TrainingModel", table, trainingModel);
-export type TrainingModel = RecordOf<typeof table>;
+export const TrainingModel = record("TrainingModel", trainingTable, trainingModel);
+export type TrainingModel = RecordOf<typeof trainingTable>;
