@@ -5,10 +5,17 @@
 import { type Shape, shapeOf, signatureOf } from "../src/core/record_shape";
 import { CoachModel } from "../src/data/model/coach_model";
 import { EventModel } from "../src/data/model/event_model";
+import { eventsPageRecord } from "../src/data/model/paged/events_body_model";
 import { TrainingModel } from "../src/data/model/training_model";
 
 /** The records that get a reader of their own, by the name the file exports. */
-export const compiledRecords = { coachModel: CoachModel, eventModel: EventModel, trainingModel: TrainingModel };
+export const compiledRecords = {
+  coachModel: CoachModel,
+  eventModel: EventModel,
+  trainingModel: TrainingModel,
+  // Any item reader gives the same shape: the items are read by calling it.
+  eventsPage: eventsPageRecord(TrainingModel),
+};
 
 export const compiledReadersPath = "src/data/model/compiled/record_readers.ts";
 

@@ -1,11 +1,14 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
-import { record } from "../../src/core/record";
+import { listOrEmpty, nullable, record } from "../../src/core/record";
 import { shapeOf, signatureOf } from "../../src/core/record_shape";
 import { CoachModel, coachTable } from "../../src/data/model/coach_model";
-import { coachModel, eventModel, trainingModel } from "../../src/data/model/compiled/record_readers";
+import { coachModel, eventModel, eventsPage, trainingModel } from "../../src/data/model/compiled/record_readers";
 import { EventModel, eventTable } from "../../src/data/model/event_model";
+import { eventsPageRecord } from "../../src/data/model/paged/events_body_model";
+import { EventsMeta } from "../../src/data/model/paged/events_meta";
+import { Links } from "../../src/data/model/paged/links";
 import { TrainingModel, trainingTable } from "../../src/data/model/training_model";
 
 const fixture = (name: string) => JSON.parse(readFileSync(join(__dirname, "..", "fixtures", name), "utf8"));
@@ -32,6 +35,18 @@ const cases = [
     reader: trainingModel,
     byTable: record("TrainingModel", trainingTable),
     json: fixture("trainings_page.json").body.data[0],
+  },
+  {
+    name: "EventsBodyModel",
+    model: eventsPageRecord(EventModel),
+    reader: eventsPage,
+    byTable: record("EventsBodyModel", {
+      data: listOrEmpty(EventModel),
+      links: nullable(Links),
+      meta: nullable(EventsMeta),
+    }),
+    // One event keeps the changes to the page few; the events themselves are changed above.
+    json: { ...fixture("events_page.json").body, data: fixture("events_page.json").body.data.slice(0, 1) },
   },
 ];
 

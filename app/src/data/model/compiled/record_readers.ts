@@ -951,6 +951,148 @@ function readTrainingModel_263(value: unknown, customs: readonly Readable[]): ob
   };
 }
 
+function readLinks_304(value: unknown, _customs: readonly Readable[]): object | undefined {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  const json = value as Record<string, unknown>;
+  const s305 = json.first;
+  let v306: unknown = null;
+  if (s305 !== null && s305 !== undefined) {
+    if (typeof s305 !== "string") return undefined;
+    v306 = s305;
+  }
+  const s307 = json.last;
+  let v308: unknown = null;
+  if (s307 !== null && s307 !== undefined) {
+    if (typeof s307 !== "string") return undefined;
+    v308 = s307;
+  }
+  const s309 = json.prev;
+  const s310 = json.next;
+  return { first: v306, last: v308, prev: s309 === undefined ? null : s309, next: s310 === undefined ? null : s310 };
+}
+
+function readLink_326(value: unknown, _customs: readonly Readable[]): object | undefined {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  const json = value as Record<string, unknown>;
+  const s327 = json.url;
+  let v328: unknown = null;
+  if (s327 !== null && s327 !== undefined) {
+    if (typeof s327 !== "string") return undefined;
+    v328 = s327;
+  }
+  const s329 = json.label;
+  let v330: unknown = null;
+  if (s329 !== null && s329 !== undefined) {
+    if (typeof s329 !== "string") return undefined;
+    v330 = s329;
+  }
+  const s331 = json.active;
+  let v332: unknown = null;
+  if (s331 !== null && s331 !== undefined) {
+    if (typeof s331 !== "boolean") return undefined;
+    v332 = s331;
+  }
+  return { url: v328, label: v330, active: v332 };
+}
+
+function readMeta_314(value: unknown, customs: readonly Readable[]): object | undefined {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  const json = value as Record<string, unknown>;
+  const s315 = json.current_page;
+  let v316: unknown = null;
+  if (s315 !== null && s315 !== undefined) {
+    if (!Number.isSafeInteger(s315)) return undefined;
+    v316 = s315;
+  }
+  const s317 = json.from;
+  let v318: unknown = null;
+  if (s317 !== null && s317 !== undefined) {
+    if (!Number.isSafeInteger(s317)) return undefined;
+    v318 = s317;
+  }
+  const s319 = json.last_page;
+  let v320: unknown = null;
+  if (s319 !== null && s319 !== undefined) {
+    if (!Number.isSafeInteger(s319)) return undefined;
+    v320 = s319;
+  }
+  const s321 = json.links;
+  const v322: unknown[] = [];
+  if (s321 !== null && s321 !== undefined) {
+    if (!Array.isArray(s321)) return undefined;
+    for (let i323 = 0; i323 < s321.length; i323++) {
+      const x324: unknown = s321[i323];
+      const v325 = readLink_326(x324, customs);
+      if (v325 === undefined) return undefined;
+      v322.push(v325);
+    }
+  }
+  const s333 = json.path;
+  let v334: unknown = null;
+  if (s333 !== null && s333 !== undefined) {
+    if (typeof s333 !== "string") return undefined;
+    v334 = s333;
+  }
+  const s335 = json.per_page;
+  let v336: unknown = null;
+  if (s335 !== null && s335 !== undefined) {
+    if (!Number.isSafeInteger(s335)) return undefined;
+    v336 = s335;
+  }
+  const s337 = json.to;
+  let v338: unknown = null;
+  if (s337 !== null && s337 !== undefined) {
+    if (!Number.isSafeInteger(s337)) return undefined;
+    v338 = s337;
+  }
+  const s339 = json.total;
+  let v340: unknown = null;
+  if (s339 !== null && s339 !== undefined) {
+    if (!Number.isSafeInteger(s339)) return undefined;
+    v340 = s339;
+  }
+  return {
+    currentPage: v316,
+    from: v318,
+    lastPage: v320,
+    links: v322,
+    path: v334,
+    perPage: v336,
+    to: v338,
+    total: v340,
+  };
+}
+
+function readEventsBodyModel_295(value: unknown, customs: readonly Readable[]): object | undefined {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  const json = value as Record<string, unknown>;
+  const s296 = json.data;
+  const v297: unknown[] = [];
+  if (s296 !== null && s296 !== undefined) {
+    if (!Array.isArray(s296)) return undefined;
+    for (let i298 = 0; i298 < s296.length; i298++) {
+      const x299: unknown = s296[i298];
+      const v300 = (customs[0] as Readable).read(x299);
+      v297.push(v300);
+    }
+  }
+  const s301 = json.links;
+  let v302: unknown = null;
+  if (s301 !== null && s301 !== undefined) {
+    const v303 = readLinks_304(s301, customs);
+    if (v303 === undefined) return undefined;
+    v302 = v303;
+  }
+  const s311 = json.meta;
+  let v312: unknown = null;
+  if (s311 !== null && s311 !== undefined) {
+    const v313 = readMeta_314(s311, customs);
+    if (v313 === undefined) return undefined;
+    v312 = v313;
+  }
+  return { data: v297, links: v302, meta: v312 };
+}
+
 export const coachModel: CompiledReader = {
   signature:
     '{"kind":"record","name":"CoachModel","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"uuid","field":"uuid","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"avatar","field":"avatar","shape":{"kind":"nullable","inner":{"kind":"record","name":"Avatar","slots":[{"key":"main","field":"main","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"tiny","field":"tiny","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"thumb","field":"thumb","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original","field":"original","shape":{"kind":"nullable","inner":{"kind":"text"}}}]}}},{"key":"age","field":"age","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"gender","field":"gender","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"date_of_birth","field":"dateOfBirth","shape":{"kind":"nullable","inner":{"kind":"custom","index":0}}},{"key":"bio","field":"bio","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"phone","field":"phone","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"country_code","field":"countryCode","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"email","field":"email","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"social_media","field":"socialMedia","shape":{"kind":"nullable","inner":{"kind":"record","name":"SocialMedia","slots":[{"key":"facebook","field":"facebook","shape":{"kind":"any"}},{"key":"Instagram","field":"instagram","shape":{"kind":"any"}},{"key":"twitter","field":"twitter","shape":{"kind":"any"}},{"key":"youtube","field":"youtube","shape":{"kind":"any"}}]}}},{"key":"views","field":"views","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"website","field":"website","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"status_req","field":"statusReq","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"unread","field":"unread","shape":{"kind":"custom","index":1}},{"key":"specialities","field":"specialities","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"SpecialityModel","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"custom","index":2}}}]}}},{"key":"packages","field":"packages","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"Package","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"duration","field":"duration","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"price","field":"price","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"active","field":"active","shape":{"kind":"nullable","inner":{"kind":"bool"}}}]}}},{"key":"gallery","field":"gallery","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"GalleryImage","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"file_name","field":"fileName","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"mime_type","field":"mimeType","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"size","field":"size","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original_url","field":"originalUrl","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"created_at","field":"createdAt","shape":{"kind":"nullable","inner":{"kind":"custom","index":3}}}]}}},{"key":"certificates","field":"certificates","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"Certificate","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"model_id","field":"modelId","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"file_name","field":"fileName","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"mime_type","field":"mimeType","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"size","field":"size","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original_url","field":"originalUrl","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"created_at","field":"createdAt","shape":{"kind":"nullable","inner":{"kind":"custom","index":4}}}]}}}]}',
@@ -981,6 +1123,18 @@ export const trainingModel: CompiledReader = {
   read(json, customs) {
     try {
       return readTrainingModel_263(json, customs);
+    } catch {
+      return undefined;
+    }
+  },
+};
+
+export const eventsPage: CompiledReader = {
+  signature:
+    '{"kind":"record","name":"EventsBodyModel","slots":[{"key":"data","field":"data","shape":{"kind":"list","orEmpty":true,"item":{"kind":"custom","index":0}}},{"key":"links","field":"links","shape":{"kind":"nullable","inner":{"kind":"record","name":"Links","slots":[{"key":"first","field":"first","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"last","field":"last","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"prev","field":"prev","shape":{"kind":"any"}},{"key":"next","field":"next","shape":{"kind":"any"}}]}}},{"key":"meta","field":"meta","shape":{"kind":"nullable","inner":{"kind":"record","name":"Meta","slots":[{"key":"current_page","field":"currentPage","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"from","field":"from","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"last_page","field":"lastPage","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"links","field":"links","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"Link","slots":[{"key":"url","field":"url","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"label","field":"label","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"active","field":"active","shape":{"kind":"nullable","inner":{"kind":"bool"}}}]}}},{"key":"path","field":"path","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"per_page","field":"perPage","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"to","field":"to","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"total","field":"total","shape":{"kind":"nullable","inner":{"kind":"int"}}}]}}}]}',
+  read(json, customs) {
+    try {
+      return readEventsBodyModel_295(json, customs);
     } catch {
       return undefined;
     }
