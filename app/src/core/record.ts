@@ -247,12 +247,14 @@ export function record<T extends Table>(name: string, table: T, compiled?: Compi
   function read(json: unknown): RecordOf<T> {
     if (typeof json !== "object" || json === null || Array.isArray(json)) return mismatch("an object", json);
     const source = json as Record<string, unknown>;
-    // JSON from the platform has the table's keys in table order: for-in then walks them without a
-    // lookup per key. Any other object is read key by key.
+    // JSON from the platform has the table's keys in table order, sometimes followed by keys the
+    // record does not read: for-in then walks them without a lookup per key. Any other object is
+    // read key by key.
     let i = 0;
     for (const key in source) {
       const slot = slots[i];
-      if (slot === undefined || slot.key !== key) return readByKeys(source);
+      if (slot === undefined) break;
+      if (slot.key !== key) return readByKeys(source);
       i++;
     }
     if (i !== count) return readByKeys(source);
@@ -260,6 +262,7 @@ export function record<T extends Table>(name: string, table: T, compiled?: Compi
     i = 0;
     try {
       for (const key in source) {
+        if (i === count) break;
         const slot = slots[i] as Slot;
         const value = readSlot(slot, source[key]);
         if (slot.kept) out[slot.field] = value;

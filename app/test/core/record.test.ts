@@ -96,6 +96,8 @@ describe("record reading", () => {
     ["a nested item fails", { tags: [{ id: 3, label: 4 }] }, "Sample: expected text, got a number at tags.0.label"],
     ["a check-only key fails", { unread_total: "4" }, "Sample: expected an integer, got text at unread_total"],
     ["a stamp fails", { created_at: "May 1" }, "Sample: Invalid date format: May 1 at created_at"],
+    ["keys the record does not read follow", { more: "x", tags: [{ id: 3, label: "x", more: 1 }] }, null],
+    ["a key it does not read fails nothing", { more: Number.NaN }, null],
   ])("reads the same in table order and in another when %s", (_, change, message) => {
     const inOrder = { ...complete, ...change };
     if (message === null) expect(Sample.fromJson(inOrder)).toEqual(Sample.fromJson(reversed(inOrder)));
