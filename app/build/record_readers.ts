@@ -51,6 +51,28 @@ class Writer {
         return source;
       case "any":
         return `(${source} === undefined ? null : ${source})`;
+      case "stamp": {
+        // A stamp that does not parse throws, and the record is then read by its table.
+        const out = this.name("v");
+        lines.push(
+          `if (typeof ${source} !== "string") return undefined;`,
+          `const ${out} = DateTimeValue.parse(${source});`,
+        );
+        return out;
+      }
+      case "default": {
+        const out = this.name("v");
+        const inner: string[] = [];
+        const value = this.value(shape.inner, source, inner);
+        lines.push(
+          `let ${out}: unknown = ${JSON.stringify(shape.fallback)};`,
+          `if (${source} !== null && ${source} !== undefined) {`,
+          ...inner.map((line) => `  ${line}`),
+          `  ${out} = ${value};`,
+          "}",
+        );
+        return out;
+      }
       case "custom": {
         const out = this.name("v");
         lines.push(`const ${out} = (customs[${shape.index}] as Readable).read(${source});`);
@@ -105,6 +127,16 @@ class Writer {
     switch (shape.kind) {
       case "any":
         return;
+      case "stamp":
+        lines.push(`if (typeof ${source} !== "string") return undefined;`, `DateTimeValue.parse(${source});`);
+        return;
+      case "default": {
+        const inner: string[] = [];
+        this.check(shape.inner, source, inner);
+        if (inner.length > 0)
+          lines.push(`if (${source} !== null && ${source} !== undefined) {`, ...inner.map((l) => `  ${l}`), "}");
+        return;
+      }
       case "custom":
         lines.push(`(customs[${shape.index}] as Readable).read(${source});`);
         return;
@@ -195,6 +227,7 @@ export function writeRecordReaders(): string {
     "// Written by app/build/record_readers.ts from the records' key tables (`npm run records:compile`); do not edit.",
     "// Each reader takes only JSON its table reads without failing, and gives the same record;",
     "// for anything else it returns undefined and the table reads, with its own failure text.",
+    'import { DateTimeValue } from "../../../core/date_time_value";',
     'import type { CompiledReader } from "../../../core/record_shape";',
     "",
     "type Readable = { read(json: unknown): unknown };",

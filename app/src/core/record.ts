@@ -89,7 +89,8 @@ export const stamp: Codec<DateTimeValue> = {
     }
   },
   write: (value) => value.toIso8601String(),
-};
+  [shapeMark]: { kind: "stamp" },
+} as Codec<DateTimeValue>;
 
 // Marks a nullable codec with its inner codec, so a record's loop can test for null itself.
 const orNull = Symbol("orNull");
@@ -106,7 +107,11 @@ export function nullable<T>(codec: Codec<T>): Codec<T | null> {
 
 /** Missing or null reads as `fallback`; any other value must match `codec`. */
 export function orDefault<T extends string | number | boolean>(codec: Codec<T>, fallback: T): Codec<T> {
-  return { read: (json) => (json === undefined || json === null ? fallback : codec.read(json)), write: codec.write };
+  return {
+    read: (json) => (json === undefined || json === null ? fallback : codec.read(json)),
+    write: codec.write,
+    [shapeMark]: { kind: "default", inner: codec, fallback } satisfies ShapeMark,
+  } as Codec<T>;
 }
 
 /** Text whose missing or null value reads as the empty string. */

@@ -12,14 +12,16 @@ type Readable = { read(json: unknown): unknown };
 
 /** What a codec says of itself under `shapeMark`. */
 export type ShapeMark =
-  | { kind: "text" | "int" | "bool" | "any" }
+  | { kind: "text" | "int" | "bool" | "any" | "stamp" }
+  | { kind: "default"; inner: Readable; fallback: string | number | boolean }
   | { kind: "nullable"; inner: Readable }
   | { kind: "list"; orEmpty: boolean; item: Readable }
   | { kind: "record"; name: string; slots: readonly { key: string; field: string | null; codec: Readable }[] };
 
 /** A codec's shape; `custom` ones are read by calling the codec, found by their place in `customs`. */
 export type Shape =
-  | { kind: "text" | "int" | "bool" | "any" }
+  | { kind: "text" | "int" | "bool" | "any" | "stamp" }
+  | { kind: "default"; inner: Shape; fallback: string | number | boolean }
   | { kind: "nullable"; inner: Shape }
   | { kind: "list"; orEmpty: boolean; item: Shape }
   | { kind: "record"; name: string; slots: { key: string; field: string | null; shape: Shape }[] }
@@ -32,6 +34,8 @@ export function shapeOf(codec: Readable, customs: Readable[]): Shape {
   switch (mark.kind) {
     case "nullable":
       return { kind: "nullable", inner: shapeOf(mark.inner, customs) };
+    case "default":
+      return { kind: "default", inner: shapeOf(mark.inner, customs), fallback: mark.fallback };
     case "list":
       return { kind: "list", orEmpty: mark.orEmpty, item: shapeOf(mark.item, customs) };
     case "record":

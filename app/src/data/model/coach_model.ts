@@ -10,6 +10,7 @@ import {
   stamp,
   text,
 } from "../../core/record";
+import { shapeMark } from "../../core/record_shape";
 import { Avatar } from "./avatar";
 import { Certificate } from "./certificate";
 import { coachModel } from "./compiled/record_readers";
@@ -19,7 +20,12 @@ import { SocialMedia } from "./social_media";
 import { SpecialityModel } from "./speciality_model";
 
 // Read as a full stamp, written back as a date only: the server's time of day, if any, is dropped.
-export const birthDate: Codec<DateTimeValue> = { read: stamp.read, write: (value) => value.toDateOnlyString() };
+export const birthDate: Codec<DateTimeValue> = {
+  read: stamp.read,
+  write: (value) => value.toDateOnlyString(),
+  // Read exactly as a stamp, so a compiled reader reads it as one.
+  [shapeMark]: { kind: "stamp" },
+} as Codec<DateTimeValue>;
 
 export const coachTable = {
   id: nullable(int),

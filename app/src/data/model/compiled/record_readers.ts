@@ -1,6 +1,7 @@
 // Written by app/build/record_readers.ts from the records' key tables (`npm run records:compile`); do not edit.
 // Each reader takes only JSON its table reads without failing, and gives the same record;
 // for anything else it returns undefined and the table reads, with its own failure text.
+import { DateTimeValue } from "../../../core/date_time_value";
 import type { CompiledReader } from "../../../core/record_shape";
 
 type Readable = { read(json: unknown): unknown };
@@ -62,7 +63,7 @@ function readSpecialityModel_55(value: unknown, customs: readonly Readable[]): o
   const s58 = json.name;
   let v59: unknown = null;
   if (s58 !== null && s58 !== undefined) {
-    const v60 = (customs[2] as Readable).read(s58);
+    const v60 = (customs[0] as Readable).read(s58);
     v59 = v60;
   }
   return { id: v57, name: v59 };
@@ -104,7 +105,7 @@ function readPackage_66(value: unknown, _customs: readonly Readable[]): object |
   return { id: v68, name: v70, duration: v72, price: v74, active: v76 };
 }
 
-function readGalleryImage_82(value: unknown, customs: readonly Readable[]): object | undefined {
+function readGalleryImage_82(value: unknown, _customs: readonly Readable[]): object | undefined {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
   const json = value as Record<string, unknown>;
   const s83 = json.id;
@@ -146,13 +147,14 @@ function readGalleryImage_82(value: unknown, customs: readonly Readable[]): obje
   const s95 = json.created_at;
   let v96: unknown = null;
   if (s95 !== null && s95 !== undefined) {
-    const v97 = (customs[3] as Readable).read(s95);
+    if (typeof s95 !== "string") return undefined;
+    const v97 = DateTimeValue.parse(s95);
     v96 = v97;
   }
   return { id: v84, name: v86, fileName: v88, mimeType: v90, size: v92, originalUrl: v94, createdAt: v96 };
 }
 
-function readCertificate_103(value: unknown, customs: readonly Readable[]): object | undefined {
+function readCertificate_103(value: unknown, _customs: readonly Readable[]): object | undefined {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
   const json = value as Record<string, unknown>;
   const s104 = json.id;
@@ -200,7 +202,8 @@ function readCertificate_103(value: unknown, customs: readonly Readable[]): obje
   const s118 = json.created_at;
   let v119: unknown = null;
   if (s118 !== null && s118 !== undefined) {
-    const v120 = (customs[4] as Readable).read(s118);
+    if (typeof s118 !== "string") return undefined;
+    const v120 = DateTimeValue.parse(s118);
     v119 = v120;
   }
   return {
@@ -258,7 +261,8 @@ function readCoachModel_0(value: unknown, customs: readonly Readable[]): object 
   const s23 = json.date_of_birth;
   let v24: unknown = null;
   if (s23 !== null && s23 !== undefined) {
-    const v25 = (customs[0] as Readable).read(s23);
+    if (typeof s23 !== "string") return undefined;
+    const v25 = DateTimeValue.parse(s23);
     v24 = v25;
   }
   const s26 = json.bio;
@@ -311,7 +315,11 @@ function readCoachModel_0(value: unknown, customs: readonly Readable[]): object 
     v47 = s46;
   }
   const s48 = json.unread;
-  const v49 = (customs[1] as Readable).read(s48);
+  let v49: unknown = 0;
+  if (s48 !== null && s48 !== undefined) {
+    if (!Number.isSafeInteger(s48)) return undefined;
+    v49 = s48;
+  }
   const s50 = json.specialities;
   const v51: unknown[] = [];
   if (s50 !== null && s50 !== undefined) {
@@ -509,7 +517,8 @@ function readTicket_147(value: unknown, customs: readonly Readable[]): object | 
   const s182 = json.last_activity;
   let v183: unknown = null;
   if (s182 !== null && s182 !== undefined) {
-    const v184 = (customs[0] as Readable).read(s182);
+    if (typeof s182 !== "string") return undefined;
+    const v184 = DateTimeValue.parse(s182);
     v183 = v184;
   }
   const s185 = json.isProfileCompleted;
@@ -560,7 +569,7 @@ function readTicket_147(value: unknown, customs: readonly Readable[]): object | 
   };
 }
 
-function readSchedule_221(value: unknown, customs: readonly Readable[]): object | undefined {
+function readSchedule_221(value: unknown, _customs: readonly Readable[]): object | undefined {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
   const json = value as Record<string, unknown>;
   const s222 = json.id;
@@ -591,13 +600,15 @@ function readSchedule_221(value: unknown, customs: readonly Readable[]): object 
   const s231 = json.created_at;
   let v232: unknown = null;
   if (s231 !== null && s231 !== undefined) {
-    const v233 = (customs[3] as Readable).read(s231);
+    if (typeof s231 !== "string") return undefined;
+    const v233 = DateTimeValue.parse(s231);
     v232 = v233;
   }
   const s234 = json.updated_at;
   let v235: unknown = null;
   if (s234 !== null && s234 !== undefined) {
-    const v236 = (customs[4] as Readable).read(s234);
+    if (typeof s234 !== "string") return undefined;
+    const v236 = DateTimeValue.parse(s234);
     v235 = v236;
   }
   return {
@@ -658,7 +669,7 @@ function readCoachVenue_240(value: unknown, customs: readonly Readable[]): objec
   const s254 = json.title;
   let v255: unknown = null;
   if (s254 !== null && s254 !== undefined) {
-    const v256 = (customs[5] as Readable).read(s254);
+    const v256 = (customs[0] as Readable).read(s254);
     v255 = v256;
   }
   const s257 = json.latitude;
@@ -767,13 +778,15 @@ function readEventModel_121(value: unknown, customs: readonly Readable[]): objec
   const s204 = json.starting_at;
   let v205: unknown = null;
   if (s204 !== null && s204 !== undefined) {
-    const v206 = (customs[1] as Readable).read(s204);
+    if (typeof s204 !== "string") return undefined;
+    const v206 = DateTimeValue.parse(s204);
     v205 = v206;
   }
   const s207 = json.ending_at;
   let v208: unknown = null;
   if (s207 !== null && s207 !== undefined) {
-    const v209 = (customs[2] as Readable).read(s207);
+    if (typeof s207 !== "string") return undefined;
+    const v209 = DateTimeValue.parse(s207);
     v208 = v209;
   }
   const s210 = json.tags;
@@ -1095,7 +1108,7 @@ function readEventsBodyModel_295(value: unknown, customs: readonly Readable[]): 
 
 export const coachModel: CompiledReader = {
   signature:
-    '{"kind":"record","name":"CoachModel","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"uuid","field":"uuid","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"avatar","field":"avatar","shape":{"kind":"nullable","inner":{"kind":"record","name":"Avatar","slots":[{"key":"main","field":"main","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"tiny","field":"tiny","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"thumb","field":"thumb","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original","field":"original","shape":{"kind":"nullable","inner":{"kind":"text"}}}]}}},{"key":"age","field":"age","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"gender","field":"gender","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"date_of_birth","field":"dateOfBirth","shape":{"kind":"nullable","inner":{"kind":"custom","index":0}}},{"key":"bio","field":"bio","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"phone","field":"phone","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"country_code","field":"countryCode","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"email","field":"email","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"social_media","field":"socialMedia","shape":{"kind":"nullable","inner":{"kind":"record","name":"SocialMedia","slots":[{"key":"facebook","field":"facebook","shape":{"kind":"any"}},{"key":"Instagram","field":"instagram","shape":{"kind":"any"}},{"key":"twitter","field":"twitter","shape":{"kind":"any"}},{"key":"youtube","field":"youtube","shape":{"kind":"any"}}]}}},{"key":"views","field":"views","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"website","field":"website","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"status_req","field":"statusReq","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"unread","field":"unread","shape":{"kind":"custom","index":1}},{"key":"specialities","field":"specialities","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"SpecialityModel","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"custom","index":2}}}]}}},{"key":"packages","field":"packages","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"Package","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"duration","field":"duration","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"price","field":"price","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"active","field":"active","shape":{"kind":"nullable","inner":{"kind":"bool"}}}]}}},{"key":"gallery","field":"gallery","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"GalleryImage","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"file_name","field":"fileName","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"mime_type","field":"mimeType","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"size","field":"size","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original_url","field":"originalUrl","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"created_at","field":"createdAt","shape":{"kind":"nullable","inner":{"kind":"custom","index":3}}}]}}},{"key":"certificates","field":"certificates","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"Certificate","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"model_id","field":"modelId","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"file_name","field":"fileName","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"mime_type","field":"mimeType","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"size","field":"size","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original_url","field":"originalUrl","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"created_at","field":"createdAt","shape":{"kind":"nullable","inner":{"kind":"custom","index":4}}}]}}}]}',
+    '{"kind":"record","name":"CoachModel","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"uuid","field":"uuid","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"avatar","field":"avatar","shape":{"kind":"nullable","inner":{"kind":"record","name":"Avatar","slots":[{"key":"main","field":"main","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"tiny","field":"tiny","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"thumb","field":"thumb","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original","field":"original","shape":{"kind":"nullable","inner":{"kind":"text"}}}]}}},{"key":"age","field":"age","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"gender","field":"gender","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"date_of_birth","field":"dateOfBirth","shape":{"kind":"nullable","inner":{"kind":"stamp"}}},{"key":"bio","field":"bio","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"phone","field":"phone","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"country_code","field":"countryCode","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"email","field":"email","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"social_media","field":"socialMedia","shape":{"kind":"nullable","inner":{"kind":"record","name":"SocialMedia","slots":[{"key":"facebook","field":"facebook","shape":{"kind":"any"}},{"key":"Instagram","field":"instagram","shape":{"kind":"any"}},{"key":"twitter","field":"twitter","shape":{"kind":"any"}},{"key":"youtube","field":"youtube","shape":{"kind":"any"}}]}}},{"key":"views","field":"views","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"website","field":"website","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"status_req","field":"statusReq","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"unread","field":"unread","shape":{"kind":"default","inner":{"kind":"int"},"fallback":0}},{"key":"specialities","field":"specialities","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"SpecialityModel","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"custom","index":0}}}]}}},{"key":"packages","field":"packages","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"Package","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"duration","field":"duration","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"price","field":"price","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"active","field":"active","shape":{"kind":"nullable","inner":{"kind":"bool"}}}]}}},{"key":"gallery","field":"gallery","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"GalleryImage","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"file_name","field":"fileName","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"mime_type","field":"mimeType","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"size","field":"size","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original_url","field":"originalUrl","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"created_at","field":"createdAt","shape":{"kind":"nullable","inner":{"kind":"stamp"}}}]}}},{"key":"certificates","field":"certificates","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"Certificate","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"model_id","field":"modelId","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"file_name","field":"fileName","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"mime_type","field":"mimeType","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"size","field":"size","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original_url","field":"originalUrl","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"created_at","field":"createdAt","shape":{"kind":"nullable","inner":{"kind":"stamp"}}}]}}}]}',
   read(json, customs) {
     try {
       return readCoachModel_0(json, customs);
@@ -1107,7 +1120,7 @@ export const coachModel: CompiledReader = {
 
 export const eventModel: CompiledReader = {
   signature:
-    '{"kind":"record","name":"EventModel","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"title","field":"title","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"description","field":"description","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"logo","field":"logo","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"cover","field":"cover","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"ticket_price","field":"ticketPrice","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"venue_name","field":"venueName","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"venue_lat","field":"venueLat","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"venue_lon","field":"venueLon","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"max_tickets","field":"maxTickets","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"tickets","field":"tickets","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"Ticket","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"avatar","field":"avatar","shape":{"kind":"nullable","inner":{"kind":"record","name":"Avatar","slots":[{"key":"main","field":"main","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"tiny","field":"tiny","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"thumb","field":"thumb","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original","field":"original","shape":{"kind":"nullable","inner":{"kind":"text"}}}]}}},{"key":"cover","field":"cover","shape":{"kind":"nullable","inner":{"kind":"record","name":"Avatar","slots":[{"key":"main","field":"main","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"tiny","field":"tiny","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"thumb","field":"thumb","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original","field":"original","shape":{"kind":"nullable","inner":{"kind":"text"}}}]}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"gender","field":"gender","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"bio","field":"bio","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"isOnline","field":"isOnline","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"last_activity","field":"lastActivity","shape":{"kind":"nullable","inner":{"kind":"custom","index":0}}},{"key":"isProfileCompleted","field":"isProfileCompleted","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"count_followings","field":"countFollowings","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"count_followers","field":"countFollowers","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"pivot","field":"pivot","shape":{"kind":"nullable","inner":{"kind":"record","name":"Pivot","slots":[{"key":"evant_id","field":"evantId","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"user_id","field":"userId","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"status","field":"status","shape":{"kind":"any"}}]}}},{"key":"isVerified","field":"isVerified","shape":{"kind":"nullable","inner":{"kind":"bool"}}}]}}},{"key":"duration","field":"duration","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"starting_at","field":"startingAt","shape":{"kind":"nullable","inner":{"kind":"custom","index":1}}},{"key":"ending_at","field":"endingAt","shape":{"kind":"nullable","inner":{"kind":"custom","index":2}}},{"key":"tags","field":"tags","shape":{"kind":"list","orEmpty":true,"item":{"kind":"text"}}},{"key":"payment_link","field":"paymentLink","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"schedules","field":"schedules","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"Schedule","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"event_id","field":"eventId","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"start_time","field":"startTime","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"end_time","field":"endTime","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"activity","field":"activity","shape":{"kind":"any"}},{"key":"created_at","field":"createdAt","shape":{"kind":"nullable","inner":{"kind":"custom","index":3}}},{"key":"updated_at","field":"updatedAt","shape":{"kind":"nullable","inner":{"kind":"custom","index":4}}}]}}},{"key":"coach_venue","field":"coachVenue","shape":{"kind":"nullable","inner":{"kind":"record","name":"CoachVenue","slots":[{"key":"id","field":null,"shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"main_image","field":"mainImage","shape":{"kind":"nullable","inner":{"kind":"record","name":"MainImage","slots":[{"key":"main","field":"main","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"tiny","field":"tiny","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"thumb","field":"thumb","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original","field":"original","shape":{"kind":"nullable","inner":{"kind":"text"}}}]}}},{"key":"title","field":"title","shape":{"kind":"nullable","inner":{"kind":"custom","index":5}}},{"key":"latitude","field":"latitude","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"longitude","field":"longitude","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"created_at","field":null,"shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"updated_at","field":null,"shape":{"kind":"nullable","inner":{"kind":"text"}}}]}}}]}',
+    '{"kind":"record","name":"EventModel","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"title","field":"title","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"description","field":"description","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"logo","field":"logo","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"cover","field":"cover","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"ticket_price","field":"ticketPrice","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"venue_name","field":"venueName","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"venue_lat","field":"venueLat","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"venue_lon","field":"venueLon","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"max_tickets","field":"maxTickets","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"tickets","field":"tickets","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"Ticket","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"avatar","field":"avatar","shape":{"kind":"nullable","inner":{"kind":"record","name":"Avatar","slots":[{"key":"main","field":"main","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"tiny","field":"tiny","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"thumb","field":"thumb","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original","field":"original","shape":{"kind":"nullable","inner":{"kind":"text"}}}]}}},{"key":"cover","field":"cover","shape":{"kind":"nullable","inner":{"kind":"record","name":"Avatar","slots":[{"key":"main","field":"main","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"tiny","field":"tiny","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"thumb","field":"thumb","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original","field":"original","shape":{"kind":"nullable","inner":{"kind":"text"}}}]}}},{"key":"name","field":"name","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"gender","field":"gender","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"bio","field":"bio","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"isOnline","field":"isOnline","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"last_activity","field":"lastActivity","shape":{"kind":"nullable","inner":{"kind":"stamp"}}},{"key":"isProfileCompleted","field":"isProfileCompleted","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"count_followings","field":"countFollowings","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"count_followers","field":"countFollowers","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"pivot","field":"pivot","shape":{"kind":"nullable","inner":{"kind":"record","name":"Pivot","slots":[{"key":"evant_id","field":"evantId","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"user_id","field":"userId","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"status","field":"status","shape":{"kind":"any"}}]}}},{"key":"isVerified","field":"isVerified","shape":{"kind":"nullable","inner":{"kind":"bool"}}}]}}},{"key":"duration","field":"duration","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"starting_at","field":"startingAt","shape":{"kind":"nullable","inner":{"kind":"stamp"}}},{"key":"ending_at","field":"endingAt","shape":{"kind":"nullable","inner":{"kind":"stamp"}}},{"key":"tags","field":"tags","shape":{"kind":"list","orEmpty":true,"item":{"kind":"text"}}},{"key":"payment_link","field":"paymentLink","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"schedules","field":"schedules","shape":{"kind":"list","orEmpty":true,"item":{"kind":"record","name":"Schedule","slots":[{"key":"id","field":"id","shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"event_id","field":"eventId","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"start_time","field":"startTime","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"end_time","field":"endTime","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"activity","field":"activity","shape":{"kind":"any"}},{"key":"created_at","field":"createdAt","shape":{"kind":"nullable","inner":{"kind":"stamp"}}},{"key":"updated_at","field":"updatedAt","shape":{"kind":"nullable","inner":{"kind":"stamp"}}}]}}},{"key":"coach_venue","field":"coachVenue","shape":{"kind":"nullable","inner":{"kind":"record","name":"CoachVenue","slots":[{"key":"id","field":null,"shape":{"kind":"nullable","inner":{"kind":"int"}}},{"key":"main_image","field":"mainImage","shape":{"kind":"nullable","inner":{"kind":"record","name":"MainImage","slots":[{"key":"main","field":"main","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"tiny","field":"tiny","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"thumb","field":"thumb","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"original","field":"original","shape":{"kind":"nullable","inner":{"kind":"text"}}}]}}},{"key":"title","field":"title","shape":{"kind":"nullable","inner":{"kind":"custom","index":0}}},{"key":"latitude","field":"latitude","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"longitude","field":"longitude","shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"created_at","field":null,"shape":{"kind":"nullable","inner":{"kind":"text"}}},{"key":"updated_at","field":null,"shape":{"kind":"nullable","inner":{"kind":"text"}}}]}}}]}',
   read(json, customs) {
     try {
       return readEventModel_121(json, customs);
