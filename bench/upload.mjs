@@ -1,8 +1,10 @@
-// Uploads one 512 MiB video file to a fresh local platform twice in the same run: through the app's
+// Uploads one 512 MiB video file to a fresh local platform in the same run: through the app's
 // upload page (state holder, repository, API client) and by a bare XMLHttpRequest sending the same
 // File in a FormData to the same endpoint. Prints both throughputs, their ratio and the page's
 // memory growth during the app's upload (resident memory of the browser's renderer processes).
-import { spawn } from "node:child_process";
+// Each upload starts on a settled disk: the previous upload is deleted and written-back first, so
+// neither path pays for the other's 512 MiB still being flushed; the rounds alternate which goes first.
+import { execSync, spawn } from "node:child_process";
 import { closeSync, ftruncateSync, mkdtempSync, openSync, readFileSync, rmSync, writeSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,6 +15,7 @@ import { chromiumMissingMessage, findChromium } from "../scripts/find-chromium.m
 const root = fileURLToPath(new URL("..", import.meta.url));
 const SIZE = 512 * 1024 * 1024;
 const MiB = 1024 * 1024;
+const ROUNDS = Number(process.env.UPLOAD_ROUNDS ?? 4);
 const work = mkdtempSync(join(tmpdir(), "korvana-upload-bench-"));
 const port = 21000 + (process.pid % 10000);
 const origin = `http://127.0.0.1:${port}`;
@@ -197,17 +200,34 @@ try {
     },
     { appKey, token },
   );
-  // Alternating rounds; the best of each path counts, so a cold disk cache favours neither.
+  const headers = { ik: appKey, authorization: `Bearer ${token}` };
+  const coachId = (await (await fetch(`${origin}/api/v1/account/coaches`, { headers })).json()).body[0].id;
+  /** Deletes the uploads of earlier rounds and waits until the disk has written everything back. */
+  async function settle() {
+    const list = await fetch(`${origin}/api/v1/account/coach/training?page=1&coach_id=${coachId}`, { headers });
+    for (const training of (await list.json()).body.data) {
+      if (training.title !== "Bench upload" && training.title !== "Raw upload") continue;
+      const gone = await fetch(`${origin}/api/v1/account/coach/training/${training.id}`, { method: "DELETE", headers });
+      if (!gone.ok) throw new Error(`deleting an earlier upload answered ${gone.status}`);
+    }
+    execSync("sync");
+  }
+  // Rounds alternate which path goes first; the best of each path counts.
   const apps = [];
   const raws = [];
-  for (let round = 0; round < 3; round++) {
-    const raw = await rawUpload(page);
-    if (raw.status !== 200) throw new Error(`the raw upload answered ${raw.status}`);
-    raws.push(raw);
-    apps.push(await appUpload(page, browserPid));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const path of round % 2 === 0 ? ["raw", "app"] : ["app", "raw"]) {
+      await settle();
+      if (path === "app") apps.push(await appUpload(page, browserPid));
+      else {
+        const raw = await rawUpload(page);
+        if (raw.status !== 200) throw new Error(`the raw upload answered ${raw.status}`);
+        raws.push(raw);
+      }
+    }
     const a = apps.at(-1);
     console.log(
-      `  round ${round + 1}: app ${a.request.toFixed(2)} s on the wire (${a.seconds.toFixed(2)} s to the success message), raw ${raw.request.toFixed(2)} s`,
+      `  round ${round + 1} (${round % 2 === 0 ? "raw" : "app"} first): app ${a.request.toFixed(2)} s on the wire (${a.seconds.toFixed(2)} s to the success message), raw ${raws.at(-1).request.toFixed(2)} s`,
     );
   }
   await browser.close();

@@ -4,7 +4,11 @@
 import { recordsUnderTest } from "./records_under_test";
 
 const PAIRS = 111;
-const WARM_UPS = 20;
+/**
+ * Both are run in turn for this long before timing. Twenty runs were not enough: the answer timed
+ * first read 1.25 × while the same answer timed last read 1.13 ×, the engine still settling.
+ */
+const WARM_UP_MS = 300;
 /** Each timing repeats the work until it lasts at least this long: one answer takes well under a millisecond. */
 const SAMPLE_MS = 4;
 
@@ -28,7 +32,8 @@ async function timeOne(name: string, text: string) {
   const parseAndRead = () => {
     sink += read(JSON.parse(text)) === null ? 0 : 1;
   };
-  for (let i = 0; i < WARM_UPS; i++) {
+  const warmUntil = performance.now() + WARM_UP_MS;
+  while (performance.now() < warmUntil) {
     parseOnly();
     parseAndRead();
   }

@@ -31,9 +31,9 @@ export class DateTimeValue {
 
   /** Parses ISO-8601 text; anything else throws. */
   static parse(text: string): DateTimeValue {
-    // Pages of records carry many stamps, nearly all as "2024-05-01T09:05:00.000000Z" or
-    // "2024-05-01 09:05:00", and show few of them: those forms are checked digit by digit here
-    // and their Date is built on first use. Every other form goes through the pattern.
+    // Pages of records carry many stamps, nearly all as "2024-05-01T09:05:00.000000Z",
+    // "2024-05-01 09:05:00" or a bare "2024-05-01", and show few of them: those forms are checked
+    // digit by digit here and their Date is built on first use. Every other form goes through the pattern.
     const micros = quickMicros(text);
     if (micros < 0) return DateTimeValue.fullParse(text);
     return new DateTimeValue(null, text.charCodeAt(text.length - 1) === 90 /* Z */, micros % 1000, text);
@@ -140,35 +140,52 @@ export function wallClockOf(value: DateTimeInput): Date {
 }
 
 /**
- * The microseconds of a stamp in one of the quick forms (19 to 30 characters, a dot before any
- * fraction, Z or no zone), or -1 when the text is not one of them.
+ * The microseconds of a stamp in one of the quick forms (a date alone, or 19 to 30 characters with
+ * a dot before any fraction, Z or no zone), or -1 when the text is not one of them.
  */
 function quickMicros(text: string): number {
   const n = text.length;
-  if (n < 19 || n > 30) return -1;
-  const end = text.charCodeAt(n - 1) === 90 /* Z */ ? n - 1 : n;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 7);
-  const day = digitsAt(text, 8, 10);
+  if ((n !== 10 && (n < 19 || n > 30)) || !quickDate(text)) return -1;
+  if (n === 10) return 0;
   const between = text.charCodeAt(10);
-  const separated =
-    text.charCodeAt(4) === 45 &&
-    text.charCodeAt(7) === 45 &&
-    (between === 84 /* T */ || between === 32) /* space */ &&
-    text.charCodeAt(13) === 58 &&
-    text.charCodeAt(16) === 58;
-  if (!separated || year < 100 || month < 1 || month > 12 || day < 1 || day > 31) return -1;
+  if (
+    (between !== 84 /* T */ && between !== 32) /* space */ ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58
+  ) {
+    return -1;
+  }
   if (digitsAt(text, 11, 13) < 0 || digitsAt(text, 14, 16) < 0 || digitsAt(text, 17, 19) < 0) return -1;
+  const end = text.charCodeAt(n - 1) === 90 /* Z */ ? n - 1 : n;
   if (end === 19) return 0;
   const places = end - 20;
   if (text.charCodeAt(19) !== 46 || places < 1 || places > 9) return -1;
   const fraction = digitsAt(text, 20, end);
   if (fraction < 0) return -1;
-  return places >= 6 ? Math.floor(fraction / 10 ** (places - 6)) : fraction * 10 ** (6 - places);
+  return places >= 6 ? Math.floor(fraction / (TENS[places - 6] as number)) : fraction * (TENS[6 - places] as number);
+}
+
+const TENS = [1, 10, 100, 1000, 10_000, 100_000, 1_000_000, 10_000_000, 100_000_000, 1_000_000_000];
+
+/** Whether the text starts with a date, YYYY-MM-DD, from year 100 on (alone, it is local midnight of that day). */
+function quickDate(text: string): boolean {
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  return (
+    text.charCodeAt(4) === 45 &&
+    text.charCodeAt(7) === 45 &&
+    year >= 100 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= 31
+  );
 }
 
 /** The instant of a stamp that `quickMicros` accepted. */
 function quickInstant(text: string, utc: boolean): Date {
+  if (text.length === 10) return new Date(digitsAt(text, 0, 4), digitsAt(text, 5, 7) - 1, digitsAt(text, 8, 10));
   const fields = [
     digitsAt(text, 0, 4),
     digitsAt(text, 5, 7) - 1,

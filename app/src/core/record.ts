@@ -1,4 +1,5 @@
 import { DateTimeValue } from "./date_time_value";
+import { type CompiledReader, type ShapeMark, shapeMark, shapeOf, signatureOf } from "./record_shape";
 
 // Records are declared once, as a table of their JSON keys; the table yields
 // both the reader and the writer. The readers check types directly instead of
@@ -52,11 +53,13 @@ export const text: Codec<string> = {
   read: (json) => (typeof json === "string" ? json : mismatch("text", json)),
   write: same,
   [takesType]: "string",
+  [shapeMark]: { kind: "text" },
 } as Codec<string>;
 export const int: Codec<number> = {
   read: (json) => (Number.isSafeInteger(json) ? (json as number) : mismatch("an integer", json)),
   write: same,
-};
+  [shapeMark]: { kind: "int" },
+} as Codec<number>;
 export const num: Codec<number> = {
   read: (json) => (typeof json === "number" && Number.isFinite(json) ? json : mismatch("a number", json)),
   write: same,
@@ -65,10 +68,15 @@ export const bool: Codec<boolean> = {
   read: (json) => (typeof json === "boolean" ? json : mismatch("a boolean", json)),
   write: same,
   [takesType]: "boolean",
+  [shapeMark]: { kind: "bool" },
 } as Codec<boolean>;
 
 /** Any JSON value, kept exactly as it came; a missing key reads as null. */
-export const anyJson: Codec<unknown> = { read: (json) => (json === undefined ? null : json), write: same };
+export const anyJson: Codec<unknown> = {
+  read: (json) => (json === undefined ? null : json),
+  write: same,
+  [shapeMark]: { kind: "any" },
+} as Codec<unknown>;
 
 /** An ISO-8601 time stamp that keeps its zone and microseconds; other text fails. */
 export const stamp: Codec<DateTimeValue> = {
@@ -81,7 +89,8 @@ export const stamp: Codec<DateTimeValue> = {
     }
   },
   write: (value) => value.toIso8601String(),
-};
+  [shapeMark]: { kind: "stamp" },
+} as Codec<DateTimeValue>;
 
 // Marks a nullable codec with its inner codec, so a record's loop can test for null itself.
 const orNull = Symbol("orNull");
@@ -92,12 +101,17 @@ export function nullable<T>(codec: Codec<T>): Codec<T | null> {
     read: (json) => (json === undefined || json === null ? null : codec.read(json)),
     write: (value) => (value === null ? null : codec.write(value)),
     [orNull]: codec,
+    [shapeMark]: { kind: "nullable", inner: codec } satisfies ShapeMark,
   } as Codec<T | null>;
 }
 
 /** Missing or null reads as `fallback`; any other value must match `codec`. */
 export function orDefault<T extends string | number | boolean>(codec: Codec<T>, fallback: T): Codec<T> {
-  return { read: (json) => (json === undefined || json === null ? fallback : codec.read(json)), write: codec.write };
+  return {
+    read: (json) => (json === undefined || json === null ? fallback : codec.read(json)),
+    write: codec.write,
+    [shapeMark]: { kind: "default", inner: codec, fallback } satisfies ShapeMark,
+  } as Codec<T>;
 }
 
 /** Text whose missing or null value reads as the empty string. */
@@ -119,13 +133,18 @@ export function list<T>(item: Codec<T>): Codec<T[]> {
       return out;
     },
     write: (value) => value.map(item.write),
-  };
+    [shapeMark]: { kind: "list", orEmpty: false, item } satisfies ShapeMark,
+  } as Codec<T[]>;
 }
 
 /** A list whose missing or null value reads as a new empty list. */
 export function listOrEmpty<T>(item: Codec<T>): Codec<T[]> {
   const inner = list(item);
-  return { read: (json) => (json === undefined || json === null ? [] : inner.read(json)), write: inner.write };
+  return {
+    read: (json) => (json === undefined || json === null ? [] : inner.read(json)),
+    write: inner.write,
+    [shapeMark]: { kind: "list", orEmpty: true, item } satisfies ShapeMark,
+  } as Codec<T[]>;
 }
 
 /** A reader that throws its own errors (a record's `fromJson`), as a codec whose failures keep their text. */
@@ -193,9 +212,29 @@ export function formatFailure(name: string, failure: unknown): unknown {
   return new JsonFormatError(`${name}: ${failure.message}${where}`);
 }
 
-/** A record declared by its key table, in JSON key order. */
-export function record<T extends Table>(name: string, table: T): RecordCodec<RecordOf<T>> {
-  const slots = Object.entries(table).map(([key, entry]: [string, Entry]) => {
+type Slot = {
+  key: string;
+  field: string;
+  codec: Codec<unknown>;
+  nullable: boolean;
+  kept: boolean;
+  type: string;
+};
+
+function readSlot(slot: Slot, json: unknown): unknown {
+  return typeof json === slot.type
+    ? json
+    : slot.nullable && (json === undefined || json === null)
+      ? null
+      : slot.codec.read(json);
+}
+
+/**
+ * A record declared by its key table, in JSON key order. `compiled` is the reader the build wrote
+ * from this table (app/build/record_readers.ts); it is used only while it matches the table.
+ */
+export function record<T extends Table>(name: string, table: T, compiled?: CompiledReader): RecordCodec<RecordOf<T>> {
+  const slots = Object.entries(table).map(([key, entry]: [string, Entry]): Slot => {
     const inner = (entry as { [orNull]?: Codec<unknown> })[orNull];
     const codec = inner ?? (entry as Codec<unknown>);
     return {
@@ -208,21 +247,46 @@ export function record<T extends Table>(name: string, table: T): RecordCodec<Rec
     };
   });
 
+  const count = slots.length;
+
   function read(json: unknown): RecordOf<T> {
     if (typeof json !== "object" || json === null || Array.isArray(json)) return mismatch("an object", json);
     const source = json as Record<string, unknown>;
+    // JSON from the platform has the table's keys in table order, sometimes followed by keys the
+    // record does not read: for-in then walks them without a lookup per key. Any other object is
+    // read key by key.
+    let i = 0;
+    for (const key in source) {
+      const slot = slots[i];
+      if (slot === undefined) break;
+      if (slot.key !== key) return readByKeys(source);
+      i++;
+    }
+    if (i !== count) return readByKeys(source);
+    const out: Record<string, unknown> = {};
+    i = 0;
+    try {
+      for (const key in source) {
+        if (i === count) break;
+        const slot = slots[i] as Slot;
+        const value = readSlot(slot, source[key]);
+        if (slot.kept) out[slot.field] = value;
+        i++;
+      }
+    } catch (failure) {
+      if (failure instanceof KeyFailure) failure.path.unshift((slots[i] as Slot).key);
+      throw failure;
+    }
+    return out as RecordOf<T>;
+  }
+
+  function readByKeys(source: Record<string, unknown>): RecordOf<T> {
     const out: Record<string, unknown> = {};
     let key = "";
     try {
       for (const slot of slots) {
         key = slot.key;
-        const json = source[key];
-        const value =
-          typeof json === slot.type
-            ? json
-            : slot.nullable && (json === undefined || json === null)
-              ? null
-              : slot.codec.read(json);
+        const value = readSlot(slot, source[key]);
         if (slot.kept) out[slot.field] = value;
       }
     } catch (failure) {
@@ -243,16 +307,32 @@ export function record<T extends Table>(name: string, table: T): RecordCodec<Rec
     return out;
   }
 
-  return {
+  const codec = {
     read,
     write,
     toJson: write,
-    fromJson(json) {
+    fromJson(json: unknown) {
       try {
-        return read(json);
+        return codec.read(json);
       } catch (failure) {
         throw formatFailure(name, failure);
       }
     },
+    [shapeMark]: {
+      kind: "record",
+      name,
+      slots: slots.map((slot) => ({
+        key: slot.key,
+        field: slot.kept ? slot.field : null,
+        codec: (table as Table)[slot.key] as Codec<unknown>,
+      })),
+    } satisfies ShapeMark,
   };
+  if (compiled) {
+    const customs: Codec<unknown>[] = [];
+    if (signatureOf(shapeOf(codec, customs)) === compiled.signature) {
+      codec.read = (json) => (compiled.read(json, customs) as RecordOf<T> | undefined) ?? read(json);
+    }
+  }
+  return codec;
 }

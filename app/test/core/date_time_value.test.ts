@@ -17,17 +17,25 @@ test.each([
   if (instant !== null) expect(value.date.getTime()).toBe(instant);
 });
 
-test.each(["2024-13-01T09:05:00Z", "2024-05-01T09:05:00.Z", "2024-05-01T09:0a:00Z", "2024/05/01T09:05:00Z"])(
-  "refuses %s",
-  (input) => {
-    expect(() => DateTimeValue.parse(input)).toThrow(`Invalid date format: ${input}`);
-  },
-);
+test.each([
+  "2024-13-01T09:05:00Z",
+  "2024-05-01T09:05:00.Z",
+  "2024-05-01T09:0a:00Z",
+  "2024/05/01T09:05:00Z",
+  "2024-00-12",
+  "2024-04-32",
+  "2024-4-120",
+  "2024/04/12",
+])("refuses %s", (input) => {
+  expect(() => DateTimeValue.parse(input)).toThrow(`Invalid date format: ${input}`);
+});
 
 test.each([
   ["2024-05-01 09:05:00", [2024, 4, 1, 9, 5, 0, 0]],
   ["2024-05-01T09:05:00.25", [2024, 4, 1, 9, 5, 0, 250]],
   ["0990-12-31T10:00:00", [990, 11, 31, 10, 0, 0, 0]],
+  ["1991-04-12", [1991, 3, 12, 0, 0, 0, 0]],
+  ["0050-01-02", [50, 0, 2, 0, 0, 0, 0]],
 ])("reads %s as local time", (input, [year, month, day, hour, minute, second, milli]) => {
   const value = DateTimeValue.parse(input);
   expect(value.isUtc).toBe(false);

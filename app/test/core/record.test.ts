@@ -74,6 +74,36 @@ describe("record reading", () => {
     expect(() => Sample.fromJson(json)).toThrow(message);
   });
 
+  // JSON with every key in table order is walked in order; any other is read key by key. Both
+  // must give the same record and the same failure.
+  const complete = {
+    id: 1,
+    full_name: "Sara",
+    title: "T",
+    price: 2.5,
+    active: true,
+    extra: [1],
+    created_at: "2024-05-01T09:05:00Z",
+    tags: [{ id: 3, label: "x" }],
+    unread_total: 4,
+  };
+  const reversed = (json: Record<string, unknown>) => Object.fromEntries(Object.entries(json).reverse());
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ["every key is well formed", {}, null],
+    ["a null where nullable", { price: null, title: null }, null],
+    ["a defaulted key is null", { active: null, full_name: null }, null],
+    ["an integer is a fraction", { id: 1.5 }, "Sample: expected an integer, got a number at id"],
+    ["a nested item fails", { tags: [{ id: 3, label: 4 }] }, "Sample: expected text, got a number at tags.0.label"],
+    ["a check-only key fails", { unread_total: "4" }, "Sample: expected an integer, got text at unread_total"],
+    ["a stamp fails", { created_at: "May 1" }, "Sample: Invalid date format: May 1 at created_at"],
+    ["keys the record does not read follow", { more: "x", tags: [{ id: 3, label: "x", more: 1 }] }, null],
+    ["a key it does not read fails nothing", { more: Number.NaN }, null],
+  ])("reads the same in table order and in another when %s", (_, change, message) => {
+    const inOrder = { ...complete, ...change };
+    if (message === null) expect(Sample.fromJson(inOrder)).toEqual(Sample.fromJson(reversed(inOrder)));
+    else for (const json of [inOrder, reversed(inOrder)]) expect(() => Sample.fromJson(json)).toThrow(message);
+  });
+
   test("a missing list reads as a new list each time", () => {
     const a = Sample.fromJson({ id: 1 });
     a.tags.push({ id: 9, label: null });

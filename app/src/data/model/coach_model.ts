@@ -10,17 +10,24 @@ import {
   stamp,
   text,
 } from "../../core/record";
+import { shapeMark } from "../../core/record_shape";
 import { Avatar } from "./avatar";
 import { Certificate } from "./certificate";
+import { coachModel } from "./compiled/record_readers";
 import { GalleryImage } from "./gallery_image";
 import { Package } from "./package";
 import { SocialMedia } from "./social_media";
 import { SpecialityModel } from "./speciality_model";
 
 // Read as a full stamp, written back as a date only: the server's time of day, if any, is dropped.
-export const birthDate: Codec<DateTimeValue> = { read: stamp.read, write: (value) => value.toDateOnlyString() };
+export const birthDate: Codec<DateTimeValue> = {
+  read: stamp.read,
+  write: (value) => value.toDateOnlyString(),
+  // Read exactly as a stamp, so a compiled reader reads it as one.
+  [shapeMark]: { kind: "stamp" },
+} as Codec<DateTimeValue>;
 
-const table = {
+export const coachTable = {
   id: nullable(int),
   uuid: nullable(text),
   name: nullable(text),
@@ -44,5 +51,5 @@ const table = {
 };
 
 /** The signed-in coach's profile. */
-export const CoachModel = record("CoachModel", table);
-export type CoachModel = RecordOf<typeof table>;
+export const CoachModel = record("CoachModel", coachTable, coachModel);
+export type CoachModel = RecordOf<typeof coachTable>;

@@ -12,6 +12,7 @@ import {
   text,
 } from "../../core/record";
 import { MainImage } from "./avatar";
+import { eventModel } from "./compiled/record_readers";
 import { EventsBodyModel } from "./paged/events_body_model";
 import { personKeys, verifiedKey } from "./person_keys";
 
@@ -67,7 +68,7 @@ const coachVenueRecord = record("CoachVenue", coachVenueTable);
 export const CoachVenue = { read: coachVenueRecord.read, fromJson: coachVenueRecord.fromJson };
 export type CoachVenue = RecordOf<typeof coachVenueTable>;
 
-const eventTable = {
+export const eventTable = {
   id: nullable(int),
   title: nullable(text),
   description: nullable(text),
@@ -88,7 +89,7 @@ const eventTable = {
   coach_venue: nullable(coachVenueRecord),
 };
 
-const eventRecord = record("EventModel", eventTable);
+const eventRecord = record("EventModel", eventTable, eventModel);
 export type EventModel = RecordOf<typeof eventTable>;
 
 /** Every key in table order except `coach_venue`, which is never written. */

@@ -1,4 +1,5 @@
 import { bool, checkOnly, int, nullable, type RecordOf, record, text } from "../../core/record";
+import { trainingModel } from "./compiled/record_readers";
 
 const videoTable = {
   id: checkOnly(nullable(int)),
@@ -15,7 +16,7 @@ const videoTable = {
 export const Video = record("Video", videoTable);
 export type Video = RecordOf<typeof videoTable>;
 
-const table = {
+export const trainingTable = {
   id: nullable(int),
   title: nullable(text),
   description: nullable(text),
@@ -31,5 +32,5 @@ const table = {
 };
 
 /** One training video of the coach. */
-export const TrainingModel = record("TrainingModel", table);
-export type TrainingModel = RecordOf<typeof table>;
+export const TrainingModel = record("TrainingModel", trainingTable, trainingModel);
+export type TrainingModel = RecordOf<typeof trainingTable>;
