@@ -9,7 +9,12 @@ const DEMO = { email: "demo@korvana.app", password: process.env.DEMO_PASSWORD ??
 /** Items put on each list; BENCH_SCROLL_ITEMS shortens the passes while working on them. */
 const SEEDED = Number(process.env.BENCH_SCROLL_ITEMS ?? 1000);
 const BATCH = 100;
-const POINT = { x: 195, y: 480 };
+/**
+ * Where the gestures act. The drag runs 300 px either side of it, so it starts at 700 px: above the tab
+ * bar's centre button (from about 724 px) on Home and reviews. Started lower, on that button, it scrolled
+ * nothing there.
+ */
+const POINT = { x: 195, y: 400 };
 /** Gestures that move nothing and load nothing before the end counts as reached. */
 const STILL_AT_END = 3;
 const MAX_GESTURES = 2000;

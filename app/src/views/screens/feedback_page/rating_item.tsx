@@ -24,7 +24,7 @@ export const RatingItem = memo(function RatingItem({ review }: { review: ReviewM
           style={{ width: sp(40), height: sp(40), borderRadius: "50%", flexShrink: 0 }}
         />
         <span className="kv-body-medium kv-rating-item-name">{review.name ?? ""}</span>
-        <StarRow value={wholeStars(review.rating)} size={sp(10)} gap={sp(2)} />
+        <StarRow value={wholeStars(review.rating)} size={sp(10)} spacing={0.2} />
       </div>
       {review.review ? (
         <p className="kv-body-medium kv-rating-item-text" style={{ marginTop: h(1) }}>

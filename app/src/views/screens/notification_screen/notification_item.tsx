@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { isUnread, type NotificationModel } from "../../../data/model/notification_model";
 import { MyDivider } from "../../base/my_divider";
 import { RemotePicture } from "../../base/remote_picture";
@@ -9,8 +9,12 @@ type Props = {
   onRead: (id: string) => void;
 };
 
-/** One row of the inbox: a red dot while unread, the picture, the bold title and the text. */
-export function NotificationItem({ notification, onRead }: Props) {
+/**
+ * One row of the inbox: a red dot while unread, the picture, the bold title and the text.
+ * Memoised: the list draws again on every frame that scrolls a row in or out, and rows already shown
+ * keep their record.
+ */
+export const NotificationItem = memo(function NotificationItem({ notification, onRead }: Props) {
   const [unread, setUnread] = useState(() => isUnread(notification));
   const data = notification.data;
   const tap = () => {
@@ -35,4 +39,4 @@ export function NotificationItem({ notification, onRead }: Props) {
       <MyDivider />
     </>
   );
-}
+});

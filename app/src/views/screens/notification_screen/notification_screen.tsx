@@ -1,5 +1,6 @@
 import "./notification_screen.css";
 import { IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { useCallback } from "react";
 import { useCubitListener } from "../../../core/use_cubit";
 import { useStateHolder } from "../../../state_holders";
 import { AppColors } from "../../../theme/palette";
@@ -37,9 +38,13 @@ export function NotificationScreen() {
       : s.kind === "NotificationError"
         ? { error: s.message }
         : "items";
-  const onRead = (id: string) => {
-    void cubit.setNotificationAsRead(id);
-  };
+  // One callback for the page's life: a new one on every draw would draw every memoised row again.
+  const onRead = useCallback(
+    (id: string) => {
+      void cubit.setNotificationAsRead(id);
+    },
+    [cubit],
+  );
 
   return (
     <IonPage>
