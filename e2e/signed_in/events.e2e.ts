@@ -86,6 +86,11 @@ test("Home shows the demo coach's events, pages 2 and 3 at the end, then no more
   await expect(cards(page)).toHaveCount(20);
   await scrollToEnd(page);
   await expect(cards(page).nth(20)).toBeVisible();
+  // The rows of an appended page are drawn a row a frame: counted once the list has drawn them all.
+  const list = home(page).locator(".kv-windowed");
+  await expect
+    .poll(async () => (await cards(page).count()) === Number(await list.getAttribute("data-rows")))
+    .toBe(true);
   const all = await cards(page).count();
   expect(asked).toEqual([1, 2, 3]);
   await scrollToEnd(page);

@@ -129,6 +129,11 @@ export async function scrollToEnd(page: Page): Promise<void> {
     await footer.scrollIntoViewIfNeeded();
     await expect(footer).toHaveAttribute("data-status", "noMore", { timeout: 1_500 });
   }).toPass({ timeout: 30_000 });
+  // The rows of the last page are drawn a row a frame; a short list ends up drawn whole.
+  const list = visiblePage(page).locator(".kv-windowed");
+  await expect
+    .poll(async () => (await list.locator(".kv-windowed-row").count()) === Number(await list.getAttribute("data-rows")))
+    .toBe(true);
 }
 
 /** Scrolls the footer into view once, which asks for the next page. */

@@ -111,6 +111,23 @@ describe("PagedListView with usePagedList", () => {
     debug.mockRestore();
   });
 
+  it("one press refreshes once, however long the finger keeps pulling; the next press refreshes again", async () => {
+    const { cubit, view, pull, answer } = open();
+    await answer(0, { items: ["a"], isLastPage: false });
+    const content = view.container.querySelector("ion-content") as Element;
+    fireEvent.touchStart(content);
+    pull();
+    await answer(1, { items: ["b"], isLastPage: false });
+    // The refresher is ready again while the same finger still pulls.
+    pull();
+    fireEvent.touchEnd(window);
+    expect(cubit.requestedPages).toEqual([1, 1]);
+    fireEvent.mouseDown(content);
+    pull();
+    fireEvent.mouseUp(window);
+    expect(cubit.requestedPages).toEqual([1, 1, 1]);
+  });
+
   it("a pull while page 2 loads shows only the refreshed page, and closing empties the holder's list", async () => {
     const { cubit, view, reachEnd, pull, answer, texts } = open();
     await answer(0, { items: ["a"], isLastPage: false });

@@ -102,6 +102,30 @@ describe("WindowedItems", () => {
     expect(content.querySelector("p")).toBe(first);
   });
 
+  it("draws a page appended to a short list a row a frame, and at once on a page that is hidden", async () => {
+    const { content } = scrollerAt(0);
+    const { view, shown } = await show(numbers(10), content);
+    view.rerender(<WindowedItems items={numbers(20)} renderItem={(k) => <p key={k}>{`row ${k}`}</p>} />);
+    expect(shown()).toEqual(numbers(10));
+    await frames(1);
+    expect(shown()).toEqual(numbers(11));
+    await frames(3);
+    expect(shown()).toEqual(numbers(14));
+    await frames(10);
+    expect(shown()).toEqual(numbers(20));
+
+    // A page left for another has no view to place rows in: the list is drawn whole.
+    const hidden = document.createElement("div");
+    Object.defineProperty(hidden, "clientHeight", { value: 0 });
+    const other = document.createElement("ion-content") as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    other.getScrollElement = async () => hidden;
+    document.body.append(other);
+    const away = await show(numbers(10), other);
+    away.view.rerender(<WindowedItems items={numbers(20)} renderItem={(k) => <p key={k}>{`row ${k}`}</p>} />);
+    await frames(1);
+    expect(away.shown()).toEqual(numbers(20));
+  });
+
   it("makes only the rows it draws, also when a page is appended", async () => {
     const { content } = scrollerAt(0);
     const made = new Set<number>();

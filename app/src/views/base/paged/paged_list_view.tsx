@@ -79,14 +79,54 @@ function useElementEvent<E extends HTMLElement, V extends Event>(
   }, [ref, name]);
 }
 
+/**
+ * Whether a finger or mouse button pressed on the content is still down, and whether that press refreshed
+ * already. Touch events, not pointer events: a touch that starts scrolling cancels its pointer, not its touch.
+ */
+function usePress(content: RefObject<HTMLIonContentElement | null>) {
+  const press = useRef({ down: false, refreshed: false });
+  useEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const down = () => {
+      press.current = { down: true, refreshed: false };
+    };
+    const up = () => {
+      press.current = { down: false, refreshed: false };
+    };
+    const starts = ["touchstart", "mousedown"];
+    const ends = ["touchend", "touchcancel", "mouseup"];
+    for (const name of starts) element.addEventListener(name, down, { passive: true });
+    for (const name of ends) window.addEventListener(name, up, { passive: true });
+    return () => {
+      for (const name of starts) element.removeEventListener(name, down);
+      for (const name of ends) window.removeEventListener(name, up);
+    };
+  }, [content]);
+  return {
+    /** False for a second refresh within one press. */
+    firstRefresh: () => {
+      const current = press.current;
+      if (current.down && current.refreshed) return false;
+      current.refreshed = current.down;
+      return true;
+    },
+  };
+}
+
 /** The scrolling body of a paged screen: pull-to-refresh, the list, the load-more footer and its trigger. */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { status, onRefresh, onLoadMore, onRetry, header, overlay, className } = props;
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const endOfList = useRef<HTMLIonInfiniteScrollElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const pull = usePress(content);
   useElementEvent(refresher, "ionRefresh", (event: CustomEvent<RefresherEventDetail>) => {
     // The list shows its own loading view: the pull indicator goes away at once.
     event.detail.complete();
+    // The refresher is ready again some 600 ms after it closed, and a finger still pulling then would
+    // fire it a second time: one press refreshes once.
+    if (!pull.firstRefresh()) return;
     void onRefresh();
   });
   // The toolkit's trigger looks only when the list scrolls. An observer of the end also fired while the
@@ -101,7 +141,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     }, 0);
   });
   return (
-    <IonContent className={className}>
+    <IonContent className={className} ref={content}>
       <IonRefresher slot="fixed" ref={refresher}>
         <IonRefresherContent />
       </IonRefresher>

@@ -42,6 +42,44 @@ function nextRange(drawn: Range, seen: Range, wanted: Range): Range {
   return { start, end };
 }
 
+/**
+ * Measured row heights by place in the list, with their running sum: the guess for a row not drawn yet is
+ * their average, kept without walking the map on every render.
+ */
+class RowHeights {
+  private readonly byIndex = new Map<number, number>();
+  private sum = 0;
+
+  get guess(): number {
+    return this.byIndex.size ? this.sum / this.byIndex.size : FIRST_GUESS_PX;
+  }
+
+  /** True when the height is new for this row. */
+  set(index: number, height: number): boolean {
+    const before = this.byIndex.get(index);
+    if (before === height) return false;
+    this.sum += height - (before ?? 0);
+    this.byIndex.set(index, height);
+    return true;
+  }
+
+  clear(): void {
+    this.byIndex.clear();
+    this.sum = 0;
+  }
+
+  /** The height of rows [from, to), each unmeasured one counted at the guess. */
+  span(from: number, to: number, guess: number): number {
+    let total = 0;
+    for (let i = from; i < to; i++) total += this.byIndex.get(i) ?? guess;
+    return total;
+  }
+
+  at(index: number, guess: number): number {
+    return this.byIndex.get(index) ?? guess;
+  }
+}
+
 /** Rows meeting [from, to): from the first whose bottom is below `from` to the first whose top is at or past `to`. */
 function rowsMeeting(count: number, heightAt: (i: number) => number, from: number, to: number): Range {
   let top = 0;
@@ -62,6 +100,8 @@ function keyOf(node: ReactNode, index: number): Key {
 /**
  * The rows of a paged list. A long list keeps only the rows near the view in the page, between two spacers
  * as tall as the rows they stand for: appending a page then adds no elements, and scrolling draws a few rows.
+ * A short list is drawn whole, but the rows of a page appended to it are drawn a row a frame like those of a
+ * long one: ten cards drawn in one frame make a long task on a slow phone.
  * Heights of drawn rows are measured; rows never drawn count as the average of those that were.
  */
 export function WindowedItems<T>({
@@ -74,24 +114,22 @@ export function WindowedItems<T>({
   const windowed = items.length > WINDOW_FROM;
   const box = useRef<HTMLDivElement>(null);
   // By place in the list: pages are appended, and a list that got shorter was refreshed and starts over.
-  const heights = useRef(new Map<number, number>());
+  const heights = useRef(new RowHeights());
   const lastCount = useRef(items.length);
   if (items.length < lastCount.current) heights.current.clear();
   lastCount.current = items.length;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Until the list has been placed in a view it is drawn up to the limit: the first screen comes whole.
   const [range, setRange] = useState<Range>({ start: 0, end: WINDOW_FROM });
-  const [measured, setMeasured] = useState(0);
-
-  const measuredHeights = [...heights.current.values()];
-  const guess = measuredHeights.length
-    ? measuredHeights.reduce((sum, h) => sum + h, 0) / measuredHeights.length
-    : FIRST_GUESS_PX;
-  const heightAt = (i: number) => heights.current.get(i) ?? guess;
+  // New heights move the spacers in the same render as the next range, in the frame after they came:
+  // one change to the page a frame, not a row in one and its spacers in the next.
+  const [, setMeasured] = useState(0);
+  const spacersStale = useRef(false);
 
   // The range for the current scroll position: rows whose span meets the view, widened by the overscan,
   // reached a few rows per frame.
-  const latest = useRef({ count: 0, heightAt });
-  latest.current = { count: items.length, heightAt };
+  const latest = useRef({ count: 0, windowed });
+  latest.current = { count: items.length, windowed };
   const drawn = useRef(range);
   // Every placing waits for the next frame and reads the layout there, once: placing straight after a
   // commit would force a second layout into the same task.
@@ -105,28 +143,48 @@ export function WindowedItems<T>({
     });
   }, []);
   const place = useCallback(() => {
+    const { count, windowed } = latest.current;
+    const current = { start: Math.min(drawn.current.start, count), end: Math.min(drawn.current.end, count) };
     const list = box.current;
-    if (!list || !scroller || scroller.clientHeight === 0) return;
-    const view = scroller.clientHeight;
-    const viewTop = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-    const { count, heightAt } = latest.current;
-    const seen = rowsMeeting(count, heightAt, viewTop, viewTop + view);
-    seen.end = Math.max(seen.end, seen.start + 1);
-    const wanted = rowsMeeting(count, heightAt, viewTop - view * OVERSCAN_VIEWS, viewTop + view * (1 + OVERSCAN_VIEWS));
-    wanted.end = Math.max(wanted.end, seen.end);
-    const next = nextRange(drawn.current, seen, wanted);
+    let next: Range;
+    if (!list || !scroller || scroller.clientHeight === 0) {
+      // Hidden or not laid out: a short list is drawn whole, a long one waits for a view to place it in.
+      if (windowed) return;
+      next = { start: 0, end: WINDOW_FROM };
+    } else if (!windowed) {
+      next = current.end < count ? { start: 0, end: current.end + GROW_PER_FRAME } : current;
+    } else {
+      const view = scroller.clientHeight;
+      const viewTop = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      const rows = heights.current;
+      const guess = rows.guess;
+      const heightAt = (i: number) => rows.at(i, guess);
+      const seen = rowsMeeting(count, heightAt, viewTop, viewTop + view);
+      seen.end = Math.max(seen.end, seen.start + 1);
+      const wanted = rowsMeeting(
+        count,
+        heightAt,
+        viewTop - view * OVERSCAN_VIEWS,
+        viewTop + view * (1 + OVERSCAN_VIEWS),
+      );
+      wanted.end = Math.max(wanted.end, seen.end);
+      next = nextRange(current, seen, wanted);
+      if (!sameRange(next, wanted)) placeSoon();
+    }
     if (!sameRange(next, drawn.current)) {
       drawn.current = next;
       setRange(next);
+    } else if (spacersStale.current) {
+      setMeasured((n) => n + 1);
     }
-    if (!sameRange(next, wanted)) placeSoon();
+    if (!windowed && next.end < count) placeSoon();
   }, [scroller, placeSoon]);
   placeNow.current = place;
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   // The scrolling element is the toolkit's content, found once the list is in the page.
   useEffect(() => {
-    if (!windowed || scroller) return;
+    if (scroller) return;
     const content = box.current?.closest("ion-content") as
       | (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> })
       | null;
@@ -136,7 +194,15 @@ export function WindowedItems<T>({
     return () => {
       live = false;
     };
-  }, [windowed, scroller]);
+  }, [scroller]);
+
+  // A page hidden and shown again gets its view back: its rows are placed in it again.
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver === "undefined") return;
+    const watch = new ResizeObserver(placeSoon);
+    watch.observe(scroller);
+    return () => watch.disconnect();
+  }, [scroller, placeSoon]);
 
   useEffect(() => {
     if (!windowed || !scroller) return;
@@ -144,11 +210,11 @@ export function WindowedItems<T>({
     return () => scroller.removeEventListener("scroll", placeSoon);
   }, [windowed, scroller, placeSoon]);
 
-  // New rows, new heights, a scroller found: the range is placed again in the next frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: placing again is what a new count or height calls for
+  // New rows, a scroller found: the range is placed again in the next frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: placing again is what a new count calls for
   useEffect(() => {
-    if (windowed) placeSoon();
-  }, [windowed, placeSoon, scroller, items.length, measured]);
+    placeSoon();
+  }, [windowed, placeSoon, scroller, items.length]);
 
   // Drawn rows report their heights; a change moves the spacers and may change the range.
   const observer = useRef<ResizeObserver | null>(null);
@@ -163,35 +229,36 @@ export function WindowedItems<T>({
           watch.unobserve(element);
           continue;
         }
-        const index = Number(element.dataset.rowIndex);
         // The exact height, not offsetHeight's whole pixels: a spacer a fraction short would move every
         // row below it, and moved rows are drawn again in full.
         const height = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
-        if (heights.current.get(index) !== height) {
-          heights.current.set(index, height);
-          changed = true;
-        }
+        // A hidden page's rows report nothing to go by.
+        if (height === 0 && !element.offsetParent) continue;
+        if (heights.current.set(Number(element.dataset.rowIndex), height)) changed = true;
       }
-      if (changed) setMeasured((n) => n + 1);
+      if (changed) {
+        spacersStale.current = true;
+        placeSoon();
+      }
     });
     observer.current = watch;
     return () => {
       watch.disconnect();
       observer.current = null;
     };
-  }, []);
+  }, [placeSoon]);
   const measure = useCallback((element: HTMLDivElement | null) => {
     if (element) observer.current?.observe(element);
   }, []);
 
-  // A short list is drawn whole, in the same rows, so that growing past the limit keeps the rows it drew.
-  // Only the drawn rows are made: a page appended, or the screen drawn again, makes no others.
+  // Only the drawn rows are made: a page appended, or the screen drawn again, makes no others. A short list
+  // draws from its top, so growing past the limit keeps the rows it drew.
   const start = windowed ? Math.min(range.start, items.length) : 0;
-  const end = windowed ? Math.min(range.end, items.length) : items.length;
-  let above = 0;
-  for (let i = 0; i < start; i++) above += heightAt(i);
-  let below = 0;
-  for (let i = end; i < items.length; i++) below += heightAt(i);
+  const end = Math.min(range.end, items.length);
+  spacersStale.current = false;
+  const guess = heights.current.guess;
+  const above = heights.current.span(0, start, guess);
+  const below = heights.current.span(end, items.length, guess);
   return (
     <div ref={box} className="kv-windowed" data-rows={items.length}>
       <div style={{ height: above }} aria-hidden="true" />
