@@ -30,6 +30,21 @@ class Writer {
     return `${prefix}${this.count++}`;
   }
 
+  /** A value read by `inner` when present, and `fallback` (code) when null or missing. */
+  private present(inner: Shape, source: string, lines: string[], fallback: string): string {
+    const out = this.name("v");
+    const innerLines: string[] = [];
+    const value = this.value(inner, source, innerLines);
+    lines.push(
+      `let ${out}: unknown = ${fallback};`,
+      `if (${source} !== null && ${source} !== undefined) {`,
+      ...innerLines.map((line) => `  ${line}`),
+      `  ${out} = ${value};`,
+      "}",
+    );
+    return out;
+  }
+
   /**
    * Lines that check `source` against `shape` (returning undefined when it fails) and the expression
    * of its value; with `kept` false (a check-only key), the checks alone.
@@ -60,19 +75,8 @@ class Writer {
         );
         return out;
       }
-      case "default": {
-        const out = this.name("v");
-        const inner: string[] = [];
-        const value = this.value(shape.inner, source, inner);
-        lines.push(
-          `let ${out}: unknown = ${JSON.stringify(shape.fallback)};`,
-          `if (${source} !== null && ${source} !== undefined) {`,
-          ...inner.map((line) => `  ${line}`),
-          `  ${out} = ${value};`,
-          "}",
-        );
-        return out;
-      }
+      case "default":
+        return this.present(shape.inner, source, lines, JSON.stringify(shape.fallback));
       case "custom": {
         const out = this.name("v");
         lines.push(`const ${out} = (customs[${shape.index}] as Readable).read(${source});`);
@@ -86,19 +90,8 @@ class Writer {
         );
         return out;
       }
-      case "nullable": {
-        const out = this.name("v");
-        const inner: string[] = [];
-        const value = this.value(shape.inner, source, inner);
-        lines.push(
-          `let ${out}: unknown = null;`,
-          `if (${source} !== null && ${source} !== undefined) {`,
-          ...inner.map((line) => `  ${line}`),
-          `  ${out} = ${value};`,
-          "}",
-        );
-        return out;
-      }
+      case "nullable":
+        return this.present(shape.inner, source, lines, "null");
       case "list": {
         const out = this.name("v");
         const i = this.name("i");
