@@ -35,10 +35,13 @@ export async function startPlatform(root, appDist) {
   return {
     origin,
     async stop() {
-      await new Promise((resolve) => {
-        child.once("exit", resolve);
-        child.kill("SIGTERM");
-      });
+      // A second stop must not wait for an exit that already happened: the bench would end unsettled.
+      if (child.exitCode === null && child.signalCode === null) {
+        await new Promise((resolve) => {
+          child.once("exit", resolve);
+          child.kill("SIGTERM");
+        });
+      }
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
