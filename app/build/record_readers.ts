@@ -123,19 +123,14 @@ class Writer {
       case "stamp":
         lines.push(`if (typeof ${source} !== "string") return undefined;`, `DateTimeValue.parse(${source});`);
         return;
-      case "default": {
-        const inner: string[] = [];
-        this.check(shape.inner, source, inner);
-        if (inner.length > 0)
-          lines.push(`if (${source} !== null && ${source} !== undefined) {`, ...inner.map((l) => `  ${l}`), "}");
-        return;
-      }
       case "custom":
         lines.push(`(customs[${shape.index}] as Readable).read(${source});`);
         return;
       case "record":
         lines.push(`if (${this.record(shape)}(${source}, customs) === undefined) return undefined;`);
         return;
+      // A missing value takes its fallback, so only a present one is checked.
+      case "default":
       case "nullable": {
         const inner: string[] = [];
         this.check(shape.inner, source, inner);
