@@ -64,6 +64,7 @@ const screens: Screen[] = [
     open: goHome,
     ask: pull,
     works: (page) => expect(page.locator("[data-testid=event-card]:visible").first()).toBeVisible(),
+    loads: true,
     message: pagedMessage,
   },
   {
@@ -90,6 +91,7 @@ const screens: Screen[] = [
     },
     ask: pull,
     works: (page) => expect(top(page).locator(".kv-rating-item:visible").first()).toBeVisible(),
+    loads: true,
     message: pagedMessage,
   },
   {
@@ -101,6 +103,7 @@ const screens: Screen[] = [
     },
     ask: pull,
     works: (page) => expect(top(page).locator(".kv-inbox-item:visible").first()).toBeVisible(),
+    loads: true,
     message: pagedMessage,
     skip: { "401": returnFlaky },
   },
@@ -113,6 +116,7 @@ const screens: Screen[] = [
     },
     ask: pull,
     works: (page) => expect(page.locator("[data-testid=training-item]:visible").first()).toBeVisible(),
+    loads: true,
     message: pagedMessage,
   },
   {
@@ -130,6 +134,7 @@ const screens: Screen[] = [
       await goTo(page, detailsPath);
     },
     works: (page) => expect(top(page).getByTestId("training-player")).toBeVisible(),
+    loads: true,
     message: (page) => top(page).locator(".kv-centred:visible"),
   },
   {

@@ -44,6 +44,11 @@ export type Screen = {
   match: FaultMatch;
   /** Brings the screen up from the dashboard's Home tab, signed in. */
   open(page: Page): Promise<void>;
+  /**
+   * Opening the screen loads it: each open waits until the screen works, so that a fault set next meets the
+   * ask's requests only, never a first load still on its way.
+   */
+  loads?: true;
   /** Makes the open screen ask the platform again: a refresh, a visit or a submit. */
   ask(page: Page): Promise<void>;
   /** What the screen shows once it works. */
@@ -135,6 +140,11 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === landing.path, { timeout: 30_000 });
 }
 
+async function openScreen(page: Page, screen: Screen): Promise<void> {
+  await screen.open(page);
+  if (screen.loads) await screen.works(page);
+}
+
 type Outcome = { screen: string; cell: Cell; problem: string | null };
 
 async function runCell(
@@ -187,7 +197,7 @@ async function runCell(
   if (cell === "401") {
     await signIn(page, origin);
     await restart(page);
-    await screen.open(page);
+    await openScreen(page, screen);
     await screen.typed?.fill(page);
     if (!screen.typed && !screen.retryOnce) {
       await screen.works(page);
@@ -228,7 +238,7 @@ export async function runMatrix(
     await signIn(page, origin);
     expect(proxy.tokens).toHaveLength(1);
     for (const screen of screens) {
-      await screen.open(page);
+      await openScreen(page, screen);
       await screen.typed?.fill(page);
       for (const cell of screen.cells ?? cells) {
         if (screen.skip?.[cell]) continue;
@@ -241,7 +251,7 @@ export async function runMatrix(
           // Start the next cell from a known place.
           await restart(page).catch(() => undefined);
           if (page.url().includes("/login")) await signIn(page, origin);
-          await screen.open(page);
+          await openScreen(page, screen);
           await screen.typed?.fill(page);
         }
         outcomes.push({ screen: screen.name, cell, problem });
