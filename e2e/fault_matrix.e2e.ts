@@ -133,7 +133,11 @@ const screens: Screen[] = [
       await goHome(page);
       await goTo(page, detailsPath);
     },
-    works: (page) => expect(top(page).getByTestId("training-player")).toBeVisible(),
+    works: async (page) => {
+      await expect(top(page).getByTestId("training-player")).toBeVisible();
+      // The comments are asked for once the details are in: the screen is done when they, or their notice, show.
+      await expect(top(page).getByTestId("comments").or(top(page).getByText("No comments yet"))).toBeVisible();
+    },
     loads: true,
     message: (page) => top(page).locator(".kv-centred:visible"),
   },
