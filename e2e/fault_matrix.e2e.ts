@@ -105,7 +105,6 @@ const screens: Screen[] = [
     works: (page) => expect(top(page).locator(".kv-inbox-item:visible").first()).toBeVisible(),
     loads: true,
     message: pagedMessage,
-    skip: { "401": returnFlaky },
   },
   {
     name: "Trainings",
