@@ -7,7 +7,6 @@ import {
   pagedMessage,
   path,
   pull,
-  returnFlaky,
   runMatrix,
   type Screen,
   snack,
@@ -79,8 +78,9 @@ const screens: Screen[] = [
       await tab(page, "MY Info").click();
     },
     works: (page) => expect(top(page).getByLabel("Name", { exact: true })).toHaveValue("Sara Haddad"),
+    loads: true,
     message: snack,
-    skip: { "401": returnFlaky, hang: snackAfterHang },
+    skip: { hang: snackAfterHang },
   },
   {
     name: "Feedback",

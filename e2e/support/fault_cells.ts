@@ -1,7 +1,7 @@
-import type { BrowserContext, Locator, Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page, Request } from "@playwright/test";
 import { expect } from "../fixtures";
 import { CanaryWatch, keptByApp } from "./canary";
-import { type Fault, type FaultMatch, FaultProxy } from "./fault_proxy";
+import { apiBase, type Fault, type FaultMatch, FaultProxy } from "./fault_proxy";
 
 // Every screen that talks to the platform, through every fault, in one browser
 // session: the app is served through a proxy that answers for the platform
@@ -125,7 +125,6 @@ export const path =
   (m, p) =>
     m === method && pattern.test(p);
 
-export const returnFlaky = "coming back from the sign-in page to this tab is not yet reliable in this harness";
 // A snack bar lives on the page's clock, which the time-out cell moves on: it can be gone before it is read.
 export const snackAfterHang = "the time-out's snack bar can be dismissed by the moved clock before it is read";
 
@@ -139,6 +138,34 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await page.getByRole("button", { name: "Login" }).filter({ visible: true }).click();
   await page.waitForURL((url) => url.pathname === landing.path, { timeout: 30_000 });
 }
+
+/** The platform requests the page has sent and not yet had answered. */
+class Unanswered {
+  private readonly open = new Set<Request>();
+
+  constructor(page: Page) {
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname.startsWith(`${apiBase}/`)) this.open.add(request);
+    });
+    const answered = (request: Request) => this.open.delete(request);
+    page.on("requestfinished", answered);
+    page.on("requestfailed", answered);
+  }
+
+  /**
+   * Waits until none of them is one the fault would hit: a screen that shows what it kept while it asks
+   * again looks done before its answer is in, and a fault set then would meet that request, not the ask.
+   */
+  async settled(match: FaultMatch): Promise<void> {
+    const hit = (request: Request) => match(request.method(), new URL(request.url()).pathname.slice(apiBase.length));
+    await expect
+      .poll(() => [...this.open].filter(hit).map((request) => request.url()), {
+        message: "a request the fault would hit is still on its way",
+      })
+      .toEqual([]);
+  }
+}
+let unanswered: Unanswered;
 
 async function openScreen(page: Page, screen: Screen): Promise<void> {
   await screen.open(page);
@@ -157,6 +184,7 @@ async function runCell(
 ): Promise<string | null> {
   const from = proxy.seen.length;
   await screen.typed?.fill(page);
+  await unanswered.settled(screen.match);
   if (cell === "offline") await context.setOffline(true);
   else proxy.set(cell, screen.match);
   try {
@@ -230,6 +258,7 @@ export async function runMatrix(
   const origin = await proxy.start();
   appOrigin = origin;
   const canary = new CanaryWatch(context, page, () => proxy.tokens);
+  unanswered = new Unanswered(page);
   const outcomes: Outcome[] = [];
   page.setDefaultTimeout(15_000);
   // The time-out cells hang for real; the app's idle limit runs on this clock, moved on by the test.

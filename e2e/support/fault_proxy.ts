@@ -7,7 +7,7 @@ export type Fault = "401" | "403" | "422" | "500" | "html" | "hang" | "wrongReco
 /** Which API requests a fault hits: their method and their path below /api/v1/account. */
 export type FaultMatch = (method: string, path: string) => boolean;
 
-const apiBase = "/api/v1/account";
+export const apiBase = "/api/v1/account";
 
 const refusals: Record<"401" | "403" | "422" | "500", string> = {
   "401": "Unauthenticated.",
