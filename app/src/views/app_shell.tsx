@@ -7,9 +7,9 @@ import { ThinSpinner } from "./base/thin_spinner";
 import { SessionEndedRedirect } from "./session_ended_redirect";
 import { setupToolkit } from "./toolkit_setup";
 
-// The toolkit's module holds every component any page uses; it loads here, after the first frame,
-// rather than with the entry.
-// Done already when the shell came through the toolkit's steps (toolkit_steps.ts).
+// The toolkit's module holds every component any page uses; it loads after the first frame, rather
+// than with the entry, and its settings are applied before the app frame draws. The toolkit's steps
+// (toolkit_steps.ts) have done so already when the shell came through them.
 setupToolkit();
 
 /** The toolkit's app frame with the router and the overlay hosts. */
