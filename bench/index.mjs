@@ -10,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { chromiumMissingMessage, findChromium } from "../scripts/find-chromium.mjs";
 import { CPU_4X, loadOnce, SLOW_LINK } from "./lib/first_screen.mjs";
+import { bytesUntilUsable } from "./lib/interactive_screen.mjs";
 import { startPlatform } from "./lib/local_platform.mjs";
 import { median } from "./lib/stats.mjs";
 import {
@@ -103,6 +104,22 @@ try {
   process.stdout.write("\n");
   const fig = (name, key) => median(figures[name][key]);
 
+  // The bytes row stops at the logo, which the page draws before any script; this one follows the
+  // start to the first screen a coach can use: the login page, its fields and its button shown.
+  const usable = {
+    app: async (page) => {
+      await page.getByLabel("Email").waitFor({ state: "visible", timeout: 60_000 });
+      await page.getByRole("button", { name: "Login" }).waitFor({ state: "visible", timeout: 60_000 });
+    },
+    blank: (page) => page.locator("#first-screen").waitFor({ state: "visible", timeout: 60_000 }),
+  };
+  const untilUsable = { app: [], blank: [] };
+  for (let run = 0; sections.has("first") && run < 3; run++) {
+    for (const name of Object.keys(usable)) {
+      untilUsable[name].push(await bytesUntilUsable(browser, targets[name], usable[name]));
+    }
+  }
+
   let records = null;
   if (sections.has("records")) {
     const recordsPage = await browser.newPage();
@@ -147,6 +164,15 @@ try {
         return [measure, format(fig("app", key)), format(fig(base, key)), ratio.toFixed(2), `≤ ${goal}`, ratio <= goal];
       }),
     );
+    const usableKb = (name) => median(untilUsable[name].map((r) => r.gzipBytes));
+    rows.push([
+      "JS+CSS until the login page can be used, gzip (against the blank page's first screen; no goal)",
+      kb(usableKb("app")),
+      kb(usableKb("blank")),
+      (usableKb("app") / usableKb("blank")).toFixed(2),
+      "—",
+      null,
+    ]);
   }
   const READ_GOAL = 1.3;
   const described = { coach: "the coach list", events: "page 1 of the events", trainings: "page 1 of the trainings" };
@@ -185,7 +211,9 @@ try {
     console.log(
       `\nBefore the first screen: app ${fig("app", "plain.codeFiles")} script and style files, ` +
         `blank ${fig("blank", "plain.codeFiles")}, bare React ${fig("bare", "plain.codeFiles")}; over the slow link ` +
-        `${kb(fig("app", "slowLink.wireBytes"))} against ${kb(fig("bare", "slowLink.wireBytes"))} on the wire.`,
+        `${kb(fig("app", "slowLink.wireBytes"))} against ${kb(fig("bare", "slowLink.wireBytes"))} on the wire. ` +
+        `Until the login page can be used: app ${median(untilUsable.app.map((r) => r.files))} files, ` +
+        `blank ${median(untilUsable.blank.map((r) => r.files))} to its first screen.`,
     );
   }
   if (records?.violations.length)

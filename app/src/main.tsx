@@ -13,14 +13,18 @@ async function firstFrameDrawn(): Promise<void> {
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
 async function main(): Promise<void> {
   // Every start goes through the splash page, whatever address the tab was opened at.
   if (location.pathname !== "/splash") history.replaceState(null, "", "/splash");
   // The logo needs no script; React, the app and its start-up come after it is on screen.
   await firstFrameDrawn();
+  // React's evaluation, the start-up module's and the app's first render: three tasks, not one.
+  await import("./views/react_runtime");
+  await nextTask();
   const { startApp } = await import("./start_app");
-  // React's evaluation and the app's first render are two tasks, not one.
-  await new Promise((resolve) => setTimeout(resolve));
+  await nextTask();
   startApp();
 }
 
