@@ -1,6 +1,7 @@
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { keptAnswerOf } from "./kept_answers.js";
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -67,6 +68,7 @@ export function registerCompression(app: FastifyInstance): void {
     if (!encoding) return payload;
     reply.header("content-encoding", encoding);
     reply.removeHeader("content-length");
-    return compress(payload, encoding);
+    const kept = keptAnswerOf(reply);
+    return kept ? kept.encoded(encoding, () => compress(payload, encoding)) : compress(payload, encoding);
   });
 }
