@@ -3,7 +3,7 @@ import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
-import { appKeyCheck, registerAccountHook } from "./auth.js";
+import { appKeyCheck, registerAccountLookup } from "./auth.js";
 import { BODY_RATE, type BodyRateRule, registerBodyRate } from "./body_rate.js";
 import { registerCompression } from "./compression.js";
 import type { AppContext } from "./context.js";
@@ -145,7 +145,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     async (api) => {
       // scoped to the API's routes rather than matched on the URL, which may arrive percent-encoded
       api.addHook("onRequest", appKeyCheck(settings.appKey));
-      registerAccountHook(api, ctx);
+      registerAccountLookup(api, ctx);
       registerUploadQuota(api, ctx, {
         bytes: settings.quotaBytes ?? DEFAULT_QUOTA.bytes,
         files: settings.quotaFiles ?? DEFAULT_QUOTA.files,

@@ -56,19 +56,28 @@ function compress(payload: string | Buffer, encoding: Encoding): Promise<Buffer>
   return gzipAsync(body, { level: 6 });
 }
 
-/** Compresses JSON and HTML answers of at least COMPRESS_MIN_BYTES for clients that accept brotli or gzip. */
+/**
+ * Compresses JSON and HTML answers of at least COMPRESS_MIN_BYTES for clients that accept brotli or gzip.
+ * A kept answer's forms are made once; one made already goes out in the same step.
+ */
 export function registerCompression(app: FastifyInstance): void {
-  app.addHook("onSend", async (request, reply, payload) => {
-    if (typeof payload !== "string" && !Buffer.isBuffer(payload)) return payload;
-    if (reply.getHeader("content-encoding")) return payload;
-    if (!COMPRESSIBLE_TYPE.test(String(reply.getHeader("content-type") ?? ""))) return payload;
-    if (sizeFloor(payload) < COMPRESS_MIN_BYTES) return payload;
+  app.addHook("onSend", (request, reply, payload, done) => {
+    if (typeof payload !== "string" && !Buffer.isBuffer(payload)) return done(null, payload);
+    if (reply.getHeader("content-encoding")) return done(null, payload);
+    if (!COMPRESSIBLE_TYPE.test(String(reply.getHeader("content-type") ?? ""))) return done(null, payload);
+    if (sizeFloor(payload) < COMPRESS_MIN_BYTES) return done(null, payload);
     addVary(reply, "Accept-Encoding");
     const encoding = chooseEncoding(request.headers["accept-encoding"]);
-    if (!encoding) return payload;
+    if (!encoding) return done(null, payload);
     reply.header("content-encoding", encoding);
     reply.removeHeader("content-length");
     const kept = keptAnswerOf(reply);
-    return kept ? kept.encoded(encoding, () => compress(payload, encoding)) : compress(payload, encoding);
+    const made = kept?.madeForm(encoding);
+    if (made) return done(null, made);
+    const compressed = kept ? kept.encoded(encoding, () => compress(payload, encoding)) : compress(payload, encoding);
+    compressed.then(
+      (bytes) => done(null, bytes),
+      (error: Error) => done(error),
+    );
   });
 }

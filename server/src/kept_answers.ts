@@ -9,6 +9,7 @@ export class KeptAnswer {
   /** Identity plus every compressed form made so far. */
   bytes: number;
   private readonly forms = new Map<string, Promise<Buffer>>();
+  private readonly made = new Map<string, Buffer>();
 
   constructor(
     readonly key: string,
@@ -19,6 +20,11 @@ export class KeptAnswer {
     this.bytes = identity.length;
   }
 
+  /** The answer in `encoding` if that form is made already. */
+  madeForm(encoding: string): Buffer | undefined {
+    return this.made.get(encoding);
+  }
+
   /** The answer in `encoding`, made by `make` the first time only. */
   encoded(encoding: string, make: () => Promise<Buffer>): Promise<Buffer> {
     let form = this.forms.get(encoding);
@@ -26,7 +32,10 @@ export class KeptAnswer {
       form = make();
       this.forms.set(encoding, form);
       form.then(
-        (bytes) => this.grew(this, bytes.length),
+        (bytes) => {
+          this.made.set(encoding, bytes);
+          this.grew(this, bytes.length);
+        },
         () => this.forms.delete(encoding),
       );
     }

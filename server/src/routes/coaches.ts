@@ -30,17 +30,17 @@ export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void
   }
 
   api.get("/coaches", async (request, reply) => {
-    const user = requireAccount(request);
     const base = baseFor(request, ctx);
     // a coach's age turns with the date: the key holds the day the answer is built for
     const now = new Date();
-    const key = `${request.method} ${request.url}\n${base}\n${user.id}\n${now.toISOString().slice(0, 10)}`;
-    const answer = stores.readTogether(() =>
-      ctx.keptAnswers.answer(key, stores.versions.ofAccount(user.id), () => {
+    const answer = stores.readTogether(() => {
+      const user = requireAccount(request);
+      const key = `${request.method} ${request.url}\n${base}\n${user.id}\n${now.toISOString().slice(0, 10)}`;
+      return ctx.keptAnswers.answer(key, stores.versions.ofAccount(user.id), () => {
         const coaches = stores.coaches.forUser(user.id).map((coach) => coachView(stores, coach, base, now));
         return Buffer.from(JSON.stringify({ body: coaches }));
-      }),
-    );
+      });
+    });
     return sendKept(reply, answer);
   });
 
