@@ -1,4 +1,4 @@
-import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import { createHash, hash, randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { AppContext } from "./context.js";
 import { errorBody, forbidden, notFound, unauthorized } from "./errors.js";
@@ -8,12 +8,15 @@ import type { UserRow } from "./store/users_store.js";
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 
-function sha256(text: string): Buffer {
-  return createHash("sha256").update(text).digest();
-}
+// The one-shot form where this Node has it (20.12 on): a hash object for each signed-in request
+// cost five times as much.
+const sha256Hex: (text: string) => string =
+  typeof hash === "function"
+    ? (text) => hash("sha256", text, "hex")
+    : (text) => createHash("sha256").update(text).digest("hex");
 
 export function tokenHash(token: string): string {
-  return sha256(token).toString("hex");
+  return sha256Hex(token);
 }
 
 /** Rejects every API call whose `ik` header is not this server's app key; hooked onto the API's routes. */

@@ -14,9 +14,24 @@ export const COMPRESS_MIN_BYTES = 1024;
 // the app's are compressed at build time, pictures, PDFs and videos are compressed already.
 const COMPRESSIBLE_TYPE = /^(application\/json|text\/html)\b/i;
 
+// Clients send a handful of different headers: each short one is read once.
+const chosenFor = new Map<string, Encoding | null>();
+const CHOSEN_KEPT = 64;
+const CHOSEN_MAX_LENGTH = 200;
+
 /** The encoding to answer with for an Accept-Encoding header: brotli before gzip, none when neither is acceptable. */
 export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
   const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(",") : (acceptEncoding ?? "");
+  const chosen = chosenFor.get(header);
+  if (chosen !== undefined) return chosen;
+  const encoding = readEncoding(header);
+  if (header.length > CHOSEN_MAX_LENGTH) return encoding;
+  if (chosenFor.size >= CHOSEN_KEPT) chosenFor.clear();
+  chosenFor.set(header, encoding);
+  return encoding;
+}
+
+function readEncoding(header: string): Encoding | null {
   const quality = new Map<string, number>();
   for (const part of header.split(",")) {
     const [name = "", ...params] = part.trim().toLowerCase().split(";");
