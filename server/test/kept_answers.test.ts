@@ -1,73 +1,12 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { buildApp } from "../src/app.js";
-import { DATABASE_FILE, type Db, openDatabase } from "../src/db.js";
-import { KeptAnswers } from "../src/kept_answers.js";
-import { DEMO_PASSWORD } from "../src/seed/demo_account.js";
-import type { Settings } from "../src/settings.js";
 import { APP_KEY, api, registerAndSignIn, signIn } from "./helpers.js";
+import { closePairs, type Pair, pair } from "./kept_pair.js";
 
-/** Two platforms on one data folder: one keeps its answers, the other builds every answer afresh. */
-interface Pair {
-  kept: FastifyInstance;
-  fresh: FastifyInstance;
-  /** A connection of its own to the same file, as another process would write through. */
-  other: Database.Database;
-  token: string;
-  coachId: number;
-  userId: number;
-  close(): Promise<void>;
-}
-
-const opened: Pair[] = [];
 afterEach(async () => {
   vi.useRealTimers();
-  for (const pair of opened.splice(0)) await pair.close();
+  await closePairs();
 });
-
-async function pair(): Promise<Pair> {
-  const dataDir = mkdtempSync(join(tmpdir(), "korvana-kept-"));
-  const settings: Settings = {
-    port: 0,
-    host: "127.0.0.1",
-    dataDir,
-    appKey: APP_KEY,
-    appDist: join(dataDir, "no-app-build"),
-    localMode: true,
-    publicBaseUrl: null,
-    demoPassword: DEMO_PASSWORD,
-    logFormat: "json",
-  };
-  const db: Db = openDatabase(dataDir);
-  const kept = await buildApp(settings, { db });
-  const fresh = await buildApp(settings, { db, keptAnswersBytes: 0 });
-  const other = new Database(join(dataDir, DATABASE_FILE));
-  other.pragma("foreign_keys = ON");
-  const token = await signIn(kept);
-  const coach = (await api(kept, { method: "GET", path: "/coaches", token })).json().body[0];
-  const userId = (await api(kept, { method: "GET", path: "/user", token })).json().body.id;
-  const made: Pair = {
-    kept,
-    fresh,
-    other,
-    token,
-    coachId: coach.id,
-    userId,
-    async close() {
-      other.close();
-      await kept.close();
-      await fresh.close();
-      db.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-  opened.push(made);
-  return made;
-}
 
 const ENCODINGS = ["identity", "br"] as const;
 
@@ -334,42 +273,5 @@ describe("the checks run before a kept answer is used", () => {
     await answer(p.kept, coachRecord(), p.token, "identity");
     await api(p.kept, { method: "GET", path: "/logout", token: p.token });
     expect((await api(p.kept, { method: "GET", path: coachRecord(), token: p.token })).statusCode).toBe(401);
-  });
-});
-
-describe("the kept bytes", () => {
-  test("stay under the cap over many keys, the least recently used going first", async () => {
-    const kept = new KeptAnswers(10_000);
-    let builds = 0;
-    const build = () => {
-      builds += 1;
-      return Buffer.alloc(1000);
-    };
-    for (let i = 0; i < 500; i++) {
-      kept.answer(`page ${i}`, "1", build);
-      kept.answer("often read", "1", build);
-      // a compressed form counts with its answer
-      await kept.answer(`page ${i}`, "1", build).encoded("br", async () => Buffer.alloc(300));
-      expect(kept.size().bytes).toBeLessThanOrEqual(10_000);
-    }
-    expect(builds).toBe(501);
-    // the often read answer and the last six pages with their forms
-    expect(kept.size()).toEqual({ bytes: 1000 + 6 * 1300, answers: 7 });
-    kept.answer("page 494", "1", build);
-    kept.answer("page 493", "1", build);
-    expect(builds).toBe(502);
-  });
-
-  test("are built again for a new stamp, and a form made for the old one is not counted", async () => {
-    const kept = new KeptAnswers(10_000);
-    const old = kept.answer("page", "1", () => Buffer.from("old"));
-    let finish: (bytes: Buffer) => void = () => {};
-    const form = old.encoded("br", () => new Promise((resolve) => (finish = resolve)));
-    const renewed = kept.answer("page", "2", () => Buffer.from("newer"));
-    finish(Buffer.alloc(500));
-    await form;
-    expect(renewed.identity.toString()).toBe("newer");
-    expect(kept.answer("page", "2", () => Buffer.from("unused"))).toBe(renewed);
-    expect(kept.size()).toEqual({ bytes: 5, answers: 1 });
   });
 });
