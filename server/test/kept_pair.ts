@@ -5,9 +5,7 @@ import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "../src/app.js";
 import { DATABASE_FILE, type Db, openDatabase } from "../src/db.js";
-import { DEMO_PASSWORD } from "../src/seed/demo_account.js";
-import type { Settings } from "../src/settings.js";
-import { APP_KEY, api, signIn } from "./helpers.js";
+import { api, signIn, testSettings } from "./helpers.js";
 
 /** Two platforms on one data folder: one keeps its answers, the other builds every answer afresh. */
 export interface Pair {
@@ -30,17 +28,7 @@ export async function closePairs(): Promise<void> {
 
 export async function pair(): Promise<Pair> {
   const dataDir = mkdtempSync(join(tmpdir(), "korvana-kept-"));
-  const settings: Settings = {
-    port: 0,
-    host: "127.0.0.1",
-    dataDir,
-    appKey: APP_KEY,
-    appDist: join(dataDir, "no-app-build"),
-    localMode: true,
-    publicBaseUrl: null,
-    demoPassword: DEMO_PASSWORD,
-    logFormat: "json",
-  };
+  const settings = testSettings(dataDir);
   const db: Db = openDatabase(dataDir);
   const kept = await buildApp(settings, { db });
   const fresh = await buildApp(settings, { db, keptAnswersBytes: 0 });
