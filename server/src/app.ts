@@ -3,7 +3,7 @@ import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
-import { appKeyCheck, registerAccountHook } from "./auth.js";
+import { appKeyCheck, registerAccountLookup } from "./auth.js";
 import { BODY_RATE, type BodyRateRule, registerBodyRate } from "./body_rate.js";
 import { registerCompression } from "./compression.js";
 import type { AppContext } from "./context.js";
@@ -12,6 +12,7 @@ import { loopbackHostCheck } from "./dev_host_check.js";
 import { DevOutbox } from "./dev_outbox.js";
 import { errorBody, HttpError } from "./errors.js";
 import { FcmSender, readServiceAccount } from "./fcm.js";
+import { KEPT_ANSWERS_MAX_BYTES, KeptAnswers } from "./kept_answers.js";
 import { ensureMediaFolders, registerMediaServing } from "./media.js";
 import { sweepMedia } from "./media_sweep.js";
 import { MULTIPART_LIMITS } from "./multipart_form.js";
@@ -57,6 +58,8 @@ export interface AppOptions {
   streamLimits?: StreamLimits;
   /** How many password hashes run at once, and how many may wait. */
   passwordHashing?: { concurrency: number; maxWaiting: number };
+  /** How many bytes of answers may be kept; 0 builds every answer afresh. */
+  keptAnswersBytes?: number;
 }
 
 // Longer than the app's own 30 s idle watchdog, so a stalled upload is reported by the app in its own words.
@@ -114,6 +117,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
         ? new FcmSender(readServiceAccount(settings.fcmServiceAccountFile))
         : null,
     passwordQueue: new WorkQueue(hashing.concurrency, hashing.maxWaiting),
+    keptAnswers: new KeptAnswers(options.keptAnswersBytes ?? KEPT_ANSWERS_MAX_BYTES),
   };
   if (!options.db) app.addHook("onClose", async () => db.close());
   registerCompression(app);
@@ -141,7 +145,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     async (api) => {
       // scoped to the API's routes rather than matched on the URL, which may arrive percent-encoded
       api.addHook("onRequest", appKeyCheck(settings.appKey));
-      registerAccountHook(api, ctx);
+      registerAccountLookup(api, ctx);
       registerUploadQuota(api, ctx, {
         bytes: settings.quotaBytes ?? DEFAULT_QUOTA.bytes,
         files: settings.quotaFiles ?? DEFAULT_QUOTA.files,

@@ -58,15 +58,16 @@ export function registerBodyRate(app: FastifyInstance, rule: BodyRateRule = BODY
     }
   };
 
-  app.addHook("onRequest", async (request) => {
+  app.addHook("onRequest", (request, _reply, done) => {
     const socket = request.raw.socket;
     // injected requests have no network behind them
-    if (!hasBody(request) || typeof socket?.bytesRead !== "number" || request.raw.complete) return;
+    if (!hasBody(request) || typeof socket?.bytesRead !== "number" || request.raw.complete) return done();
     receiving.add({ request, startedAt: Date.now(), readAtStart: socket.bytesRead });
     if (!timer) {
       timer = setInterval(check, rule.checkEveryMs);
       timer.unref();
     }
+    done();
   });
   app.addHook("onClose", async () => {
     if (timer) clearInterval(timer);

@@ -1,6 +1,7 @@
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { keptAnswerOf } from "./kept_answers.js";
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -13,9 +14,24 @@ export const COMPRESS_MIN_BYTES = 1024;
 // the app's are compressed at build time, pictures, PDFs and videos are compressed already.
 const COMPRESSIBLE_TYPE = /^(application\/json|text\/html)\b/i;
 
+// Clients send a handful of different headers: each short one is read once.
+const chosenFor = new Map<string, Encoding | null>();
+const CHOSEN_KEPT = 64;
+const CHOSEN_MAX_LENGTH = 200;
+
 /** The encoding to answer with for an Accept-Encoding header: brotli before gzip, none when neither is acceptable. */
 export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
   const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(",") : (acceptEncoding ?? "");
+  const chosen = chosenFor.get(header);
+  if (chosen !== undefined) return chosen;
+  const encoding = readEncoding(header);
+  if (header.length > CHOSEN_MAX_LENGTH) return encoding;
+  if (chosenFor.size >= CHOSEN_KEPT) chosenFor.clear();
+  chosenFor.set(header, encoding);
+  return encoding;
+}
+
+function readEncoding(header: string): Encoding | null {
   const quality = new Map<string, number>();
   for (const part of header.split(",")) {
     const [name = "", ...params] = part.trim().toLowerCase().split(";");
@@ -55,18 +71,28 @@ function compress(payload: string | Buffer, encoding: Encoding): Promise<Buffer>
   return gzipAsync(body, { level: 6 });
 }
 
-/** Compresses JSON and HTML answers of at least COMPRESS_MIN_BYTES for clients that accept brotli or gzip. */
+/**
+ * Compresses JSON and HTML answers of at least COMPRESS_MIN_BYTES for clients that accept brotli or gzip.
+ * A kept answer's forms are made once; one made already goes out in the same step.
+ */
 export function registerCompression(app: FastifyInstance): void {
-  app.addHook("onSend", async (request, reply, payload) => {
-    if (typeof payload !== "string" && !Buffer.isBuffer(payload)) return payload;
-    if (reply.getHeader("content-encoding")) return payload;
-    if (!COMPRESSIBLE_TYPE.test(String(reply.getHeader("content-type") ?? ""))) return payload;
-    if (sizeFloor(payload) < COMPRESS_MIN_BYTES) return payload;
+  app.addHook("onSend", (request, reply, payload, done) => {
+    if (typeof payload !== "string" && !Buffer.isBuffer(payload)) return done(null, payload);
+    if (reply.getHeader("content-encoding")) return done(null, payload);
+    if (!COMPRESSIBLE_TYPE.test(String(reply.getHeader("content-type") ?? ""))) return done(null, payload);
+    if (sizeFloor(payload) < COMPRESS_MIN_BYTES) return done(null, payload);
     addVary(reply, "Accept-Encoding");
     const encoding = chooseEncoding(request.headers["accept-encoding"]);
-    if (!encoding) return payload;
+    if (!encoding) return done(null, payload);
     reply.header("content-encoding", encoding);
     reply.removeHeader("content-length");
-    return compress(payload, encoding);
+    const kept = keptAnswerOf(reply);
+    const made = kept?.madeForm(encoding);
+    if (made) return done(null, made);
+    const compressed = kept ? kept.encoded(encoding, () => compress(payload, encoding)) : compress(payload, encoding);
+    compressed.then(
+      (bytes) => done(null, bytes),
+      (error: Error) => done(error),
+    );
   });
 }

@@ -1,5 +1,6 @@
 import type { DevOutbox } from "./dev_outbox.js";
 import type { FcmSender } from "./fcm.js";
+import type { KeptAnswers } from "./kept_answers.js";
 import type { PushHub } from "./push_hub.js";
 import type { Limits } from "./rate_limit.js";
 import type { Settings } from "./settings.js";
@@ -20,4 +21,6 @@ export interface AppContext {
   fcm: FcmSender | null;
   /** Every password hash and check waits its turn here. */
   passwordQueue: WorkQueue;
+  /** The events pages and coach records, kept as bytes while their data stays the same. */
+  keptAnswers: KeptAnswers;
 }

@@ -1,3 +1,5 @@
+import { DATA_VERSIONS_SQL } from "./data_versions_schema.js";
+
 /**
  * The schema's steps, numbered 1, 2, 3 and on with no gaps; each runs once, in order, and the number
  * of the last one applied is kept in user_version. A new step goes at the end with the next number.
@@ -343,4 +345,5 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       END;
     `,
   },
+  { version: 9, sql: DATA_VERSIONS_SQL },
 ];

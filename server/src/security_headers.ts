@@ -64,7 +64,7 @@ const SCRIPT_TYPE = /^(?:text|application)\/javascript\b/;
  * one it would run with none (a page ignores the header on the scripts it loads).
  */
 export function registerSecurityHeaders(app: FastifyInstance, policy: string): void {
-  app.addHook("onSend", async (_request, reply, payload) => {
+  app.addHook("onSend", (_request, reply, payload, done) => {
     reply.header("x-content-type-options", "nosniff");
     const type = reply.getHeader("content-type");
     if (typeof type === "string" && SCRIPT_TYPE.test(type)) reply.header("content-security-policy", policy);
@@ -75,6 +75,6 @@ export function registerSecurityHeaders(app: FastifyInstance, policy: string): v
       else if (!own.includes("frame-ancestors"))
         reply.header("content-security-policy", `${own}; frame-ancestors 'none'`);
     }
-    return payload;
+    done(null, payload);
   });
 }

@@ -39,10 +39,10 @@ export function registerUploadQuota(api: FastifyInstance, ctx: AppContext, limit
     return { bytes, files: paths.length };
   };
 
-  api.addHook("preHandler", async (request, reply) => {
-    if (!request.isMultipart()) return;
+  api.addHook("preHandler", (request, reply, done) => {
+    if (!request.isMultipart()) return done();
     const userId = request.account?.id;
-    if (userId === undefined) return;
+    if (userId === undefined) return done();
     const own = receiving.get(userId) ?? { bytes: 0, files: 0, requests: 0 };
     own.requests += 1;
     receiving.set(userId, own);
@@ -67,5 +67,6 @@ export function registerUploadQuota(api: FastifyInstance, ctx: AppContext, limit
       },
       full,
     });
+    done();
   });
 }

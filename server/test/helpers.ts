@@ -14,10 +14,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A server on a fresh temporary data folder, without a built app unless `appDist` is given. */
-export async function startServer(overrides: Partial<Settings> = {}, options: AppOptions = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), "korvana-test-"));
-  const settings: Settings = {
+/** The settings of a test server on `dataDir`, without a built app. */
+export function testSettings(dataDir: string): Settings {
+  return {
     port: 0,
     host: "127.0.0.1",
     dataDir,
@@ -27,8 +26,13 @@ export async function startServer(overrides: Partial<Settings> = {}, options: Ap
     publicBaseUrl: null,
     demoPassword: DEMO_PASSWORD,
     logFormat: "json",
-    ...overrides,
   };
+}
+
+/** A server on a fresh temporary data folder, without a built app unless `appDist` is given. */
+export async function startServer(overrides: Partial<Settings> = {}, options: AppOptions = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), "korvana-test-"));
+  const settings: Settings = { ...testSettings(dataDir), ...overrides };
   const app = await buildApp(settings, options);
   return {
     app,

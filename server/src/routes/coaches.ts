@@ -5,6 +5,7 @@ import { readCoachChanges, readNewCoach } from "../coach_form.js";
 import type { AppContext } from "../context.js";
 import { countryOfPhone } from "../country_codes.js";
 import { conflict, successBody, unprocessable } from "../errors.js";
+import { sendKept } from "../kept_answers.js";
 import { AVATAR_RULE, CERTIFICATE_RULE, removeMedia } from "../media.js";
 import { discardForm, type MultipartForm, readMultipartForm } from "../multipart_form.js";
 import { coachView } from "../views/coach_view.js";
@@ -28,13 +29,19 @@ export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void
     if (stores.coaches.forUser(userId).length > 0) throw conflict("This account already has a coach profile");
   }
 
-  api.get("/coaches", async (request) => {
-    const user = requireAccount(request);
+  api.get("/coaches", async (request, reply) => {
     const base = baseFor(request, ctx);
-    const coaches = stores.readTogether(() =>
-      stores.coaches.forUser(user.id).map((coach) => coachView(stores, coach, base)),
-    );
-    return { body: coaches };
+    // a coach's age turns with the date: the key holds the day the answer is built for
+    const now = new Date();
+    const answer = stores.readTogether(() => {
+      const user = requireAccount(request);
+      const key = `${request.method} ${request.url}\n${base}\n${user.id}\n${now.toISOString().slice(0, 10)}`;
+      return ctx.keptAnswers.answer(key, stores.versions.ofAccount(user.id), () => {
+        const coaches = stores.coaches.forUser(user.id).map((coach) => coachView(stores, coach, base, now));
+        return Buffer.from(JSON.stringify({ body: coaches }));
+      });
+    });
+    return sendKept(reply, answer);
   });
 
   api.post("/coaches", async (request) => {
@@ -79,7 +86,10 @@ export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void
       );
     });
     const coach = stores.coaches.byId(coachId)!;
-    return { ...successBody("Coach created successfully"), body: coachView(stores, coach, baseFor(request, ctx)) };
+    return {
+      ...successBody("Coach created successfully"),
+      body: coachView(stores, coach, baseFor(request, ctx), new Date()),
+    };
   });
 
   api.post<{ Params: { id: string } }>("/coaches/:id", async (request) => {
@@ -104,6 +114,9 @@ export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void
     const replaced = form.files.has("avatar") && coach.avatar_path ? [coach.avatar_path] : [];
     await removeMedia(mediaRoot, replaced);
     const updated = stores.coaches.byId(coach.id)!;
-    return { ...successBody("Coach updated successfully"), body: coachView(stores, updated, baseFor(request, ctx)) };
+    return {
+      ...successBody("Coach updated successfully"),
+      body: coachView(stores, updated, baseFor(request, ctx), new Date()),
+    };
   });
 }

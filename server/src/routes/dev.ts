@@ -21,6 +21,9 @@ export function registerDevRoutes(dev: FastifyInstance, ctx: AppContext): void {
     const coach = anyCoach(ctx, request.params.id);
     ctx.stores.coaches.setStatus(coach.id, "available", new Date().toISOString());
     const approved = ctx.stores.coaches.byId(coach.id)!;
-    return { ...successBody("Coach approved"), body: coachView(ctx.stores, approved, baseFor(request, ctx)) };
+    return {
+      ...successBody("Coach approved"),
+      body: coachView(ctx.stores, approved, baseFor(request, ctx), new Date()),
+    };
   });
 }

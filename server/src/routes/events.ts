@@ -3,10 +3,11 @@ import { requireAccount } from "../auth.js";
 import type { AppContext } from "../context.js";
 import { unprocessable } from "../errors.js";
 import { readNewEvent } from "../event_form.js";
+import { sendKept } from "../kept_answers.js";
 import { EVENT_COVER_RULE } from "../media.js";
 import { discardForm, readMultipartForm } from "../multipart_form.js";
 import { eventView, venueView } from "../views/event_view.js";
-import { JSON_TYPE, pagedJson } from "../views/paged_view.js";
+import { pagedJson } from "../views/paged_view.js";
 import { baseFor, listAddress } from "./request_base.js";
 import { ownCoach, ownCoachId, pageParam } from "./route_params.js";
 
@@ -16,26 +17,32 @@ export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void
   const { stores, mediaRoot } = ctx;
 
   api.get<{ Querystring: Record<string, unknown> }>("/coach/events", async (request, reply) => {
-    const { coachId, page, rows, details, total } = stores.readTogether(() => {
+    const base = baseFor(request, ctx);
+    const url = listAddress(request, ctx);
+    const answer = stores.readTogether(() => {
+      // who may read and which page come first, whether the answer is kept or not
       const coachId = ownCoachId(request, ctx, request.query.coach_id);
       const page = pageParam(request.query.page);
-      const rows = stores.events.page(coachId, EVENTS_PER_PAGE, page);
-      return { coachId, page, rows, details: stores.events.details(rows), total: stores.events.count(coachId) };
+      // the page's addresses follow the request's host, so the key holds them
+      const key = `${request.method} ${request.url}\n${base}\n${url}\n${request.account?.id}`;
+      return ctx.keptAnswers.answer(key, stores.versions.ofCoach(coachId), () => {
+        const rows = stores.events.page(coachId, EVENTS_PER_PAGE, page);
+        const details = stores.events.details(rows);
+        const envelope = pagedJson(
+          rows.map((row) => eventView(details, base, row)),
+          {
+            page,
+            perPage: EVENTS_PER_PAGE,
+            total: stores.events.count(coachId),
+            url,
+            query: `coach_id=${coachId}`,
+            pager: true,
+          },
+        );
+        return Buffer.from(`{"body":${envelope}}`);
+      });
     });
-    const base = baseFor(request, ctx);
-    const envelope = pagedJson(
-      rows.map((row) => eventView(details, base, row)),
-      {
-        page,
-        perPage: EVENTS_PER_PAGE,
-        total,
-        url: listAddress(request, ctx),
-        query: `coach_id=${coachId}`,
-        pager: true,
-      },
-    );
-    // text of JSON already: it is sent as it is
-    return reply.type(JSON_TYPE).send(`{"body":${envelope}}`);
+    return sendKept(reply, answer);
   });
 
   api.post("/coach/events", async (request) => {

@@ -3,6 +3,7 @@ import { AccountsStore } from "./accounts_store.js";
 import { CatalogueStore } from "./catalogue_store.js";
 import { CoachesStore } from "./coaches_store.js";
 import { CollectionsStore } from "./collections_store.js";
+import { DataVersionsStore } from "./data_versions_store.js";
 import { EventsStore } from "./events_store.js";
 import { NotificationsStore } from "./notifications_store.js";
 import { ResetCodesStore } from "./reset_codes_store.js";
@@ -32,6 +33,7 @@ export interface Stores {
   reviews: ReviewsStore;
   accounts: AccountsStore;
   trainings: TrainingsStore;
+  versions: DataVersionsStore;
 }
 
 export function createStores(db: Db): Stores {
@@ -52,5 +54,6 @@ export function createStores(db: Db): Stores {
     reviews: new ReviewsStore(db),
     accounts: new AccountsStore(db),
     trainings: new TrainingsStore(db),
+    versions: new DataVersionsStore(db),
   };
 }

@@ -17,8 +17,8 @@ export function fileFields(base: string, file: CoachFileRow) {
   };
 }
 
-/** The coach as the app's coach record reads it, keys in the record's order. */
-export function coachView(stores: Stores, coach: CoachRow, base: string) {
+/** The coach as the app's coach record reads it on the date of `now`, keys in the record's order. */
+export function coachView(stores: Stores, coach: CoachRow, base: string, now: Date) {
   const birth = parseCalendarDate(coach.date_of_birth);
   const files = stores.coaches.allFiles(coach.id);
   return {
@@ -26,7 +26,7 @@ export function coachView(stores: Stores, coach: CoachRow, base: string) {
     uuid: coach.uuid,
     name: coach.name,
     avatar: avatarView(base, coach.avatar_path),
-    age: birth ? ageOn(birth, new Date()) : null,
+    age: birth ? ageOn(birth, now) : null,
     gender: coach.gender,
     date_of_birth: coach.date_of_birth,
     bio: coach.bio,

@@ -1,0 +1,277 @@
+import type { FastifyInstance } from "fastify";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { APP_KEY, api, registerAndSignIn, signIn } from "./helpers.js";
+import { closePairs, type Pair, pair } from "./kept_pair.js";
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await closePairs();
+});
+
+const ENCODINGS = ["identity", "br"] as const;
+
+async function answer(app: FastifyInstance, path: string, token: string, encoding: string) {
+  const response = await api(app, { method: "GET", path, token, headers: { "accept-encoding": encoding } });
+  expect(response.statusCode, response.body).toBe(200);
+  const { "content-type": type, "content-encoding": coding, vary } = response.headers;
+  return { bytes: response.rawPayload, headers: { type, coding, vary } };
+}
+
+/** The kept platform's answer, which must be byte for byte the fresh one's. */
+async function keptEqualsFresh(p: Pair, path: string, encoding: string) {
+  const kept = await answer(p.kept, path, p.token, encoding);
+  const fresh = await answer(p.fresh, path, p.token, encoding);
+  expect(kept.headers).toEqual(fresh.headers);
+  expect(kept.bytes.equals(fresh.bytes), `${path} (${encoding})`).toBe(true);
+  return kept.bytes;
+}
+
+const eventsPage = (p: Pair) => `/coach/events?page=1&coach_id=${p.coachId}`;
+const coachRecord = () => "/coaches";
+
+// The first event of page 1, and what it shows beside its own row.
+const FIRST = "(SELECT id FROM events WHERE coach_id = @coach ORDER BY starting_at, id LIMIT 1)";
+const PAGE_ONE = "(SELECT id FROM events WHERE coach_id = @coach ORDER BY starting_at, id LIMIT 10)";
+const BOOKED = `(SELECT event_id FROM event_tickets WHERE event_id IN ${PAGE_ONE} LIMIT 1)`;
+const SCHEDULED = `(SELECT event_id FROM event_schedules WHERE event_id IN ${PAGE_ONE} LIMIT 1)`;
+const NEW_EVENT = `INSERT INTO events (coach_id, title, description, ticket_price, max_tickets, starting_at, ending_at,
+  gender, start_age, end_age, created_at, updated_at)
+  VALUES (@coach, 'Added', 'd', '10', 5, '2000-01-01 10:00:00', '2000-01-01 11:00:00', 'mixed', 10, 60, 'a', 'a')`;
+const NEW_ACCOUNT = `INSERT INTO users (id, email, email_key, name, password_hash, created_at, updated_at)
+  VALUES (900, 'other@example.com', 'other@example.com', 'Other', 'x', 'a', 'a')`;
+const NEW_COACH = `INSERT INTO coaches (id, uuid, user_id, name, email, phone, bio, date_of_birth, gender,
+  created_at, updated_at) VALUES (@id, @uuid, @user, 'Second', 's@example.com', '+97455501234', 'Bio', '1991-02-03',
+  'male', 'a', 'a')`;
+
+type Write = (p: Pair) => Promise<unknown> | unknown;
+
+/** Runs statements through the other connection, with the coach and account ids bound by name. */
+const sql =
+  (...statements: string[]): Write =>
+  (p) => {
+    for (const statement of statements) {
+      const names = { coach: p.coachId, user: p.userId, id: 901, uuid: "second-profile" };
+      const used = Object.fromEntries(Object.entries(names).filter(([name]) => statement.includes(`@${name}`)));
+      p.other.prepare(statement).run(used);
+    }
+  };
+
+function multipart(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return form;
+}
+
+const CASES: [table: string, change: string, answer: (p: Pair) => string, write: Write][] = [
+  ["events", "an event is added before the others", eventsPage, sql(NEW_EVENT)],
+  [
+    "events",
+    "an event is added through the development helper",
+    eventsPage,
+    (p) =>
+      p.kept.inject({
+        method: "POST",
+        url: `/dev/coaches/${p.coachId}/lists/events`,
+        headers: { ik: APP_KEY },
+        payload: { titles: ["Helper event"] },
+      }),
+  ],
+  [
+    "events",
+    "an event on the page is renamed",
+    eventsPage,
+    sql(`UPDATE events SET title = 'Renamed' WHERE id = ${FIRST}`),
+  ],
+  ["events", "an event on the page is removed", eventsPage, sql(`DELETE FROM events WHERE id = ${FIRST}`)],
+  [
+    "events",
+    "an event moves to another coach",
+    eventsPage,
+    sql(NEW_ACCOUNT, NEW_COACH.replace("@user", "900"), `UPDATE events SET coach_id = 901 WHERE id = ${FIRST}`),
+  ],
+  [
+    "coach_event_totals",
+    "the total is set",
+    eventsPage,
+    sql("UPDATE coach_event_totals SET total = 99 WHERE coach_id = @coach"),
+  ],
+  [
+    "event_tags",
+    "a tag is added",
+    eventsPage,
+    sql(`INSERT INTO event_tags (event_id, position, tag) VALUES (${FIRST}, 99, 'new tag')`),
+  ],
+  [
+    "event_schedules",
+    "a schedule's activity changes",
+    eventsPage,
+    sql(`UPDATE event_schedules SET activity = 'Changed' WHERE event_id = ${SCHEDULED}`),
+  ],
+  ["event_tickets", "a booking is cancelled", eventsPage, sql(`DELETE FROM event_tickets WHERE event_id = ${BOOKED}`)],
+  [
+    "ticket_holders",
+    "a client who booked is renamed",
+    eventsPage,
+    sql(
+      `UPDATE ticket_holders SET name = 'Renamed' WHERE id IN (SELECT holder_id FROM event_tickets WHERE event_id = ${BOOKED})`,
+    ),
+  ],
+  [
+    "venues",
+    "a venue on the page is renamed",
+    eventsPage,
+    sql(`UPDATE venues SET title_en = 'Renamed' WHERE id IN (SELECT venue_id FROM events WHERE id IN ${PAGE_ONE})`),
+  ],
+  [
+    "coaches",
+    "the profile's name changes through its route",
+    coachRecord,
+    (p) =>
+      api(p.kept, {
+        method: "POST",
+        path: `/coaches/${p.coachId}`,
+        token: p.token,
+        payload: multipart({
+          email: "renamed@korvana.app",
+          name: "Renamed Coach",
+          phone: "+447700900123",
+          _method: "put",
+        }),
+      }),
+  ],
+  ["coaches", "the bio changes", coachRecord, sql("UPDATE coaches SET bio = 'Changed' WHERE id = @coach")],
+  ["coaches", "a second profile is added to the account", coachRecord, sql(NEW_COACH)],
+  [
+    "coaches",
+    "the profile moves to another account",
+    coachRecord,
+    sql(NEW_ACCOUNT, "UPDATE coaches SET user_id = 900 WHERE id = @coach"),
+  ],
+  [
+    "specialities",
+    "a sport of the profile is renamed",
+    coachRecord,
+    sql(
+      "UPDATE specialities SET name_en = 'Renamed' WHERE id IN (SELECT speciality_id FROM coach_specialities WHERE coach_id = @coach)",
+    ),
+  ],
+  [
+    "coach_specialities",
+    "a sport is taken off the profile",
+    coachRecord,
+    sql("DELETE FROM coach_specialities WHERE coach_id = @coach AND position = 0"),
+  ],
+  [
+    "packages",
+    "a package is added through its route",
+    coachRecord,
+    (p) =>
+      api(p.kept, {
+        method: "POST",
+        path: "/coach/packages",
+        token: p.token,
+        payload: { coach_id: String(p.coachId), name: "New package", price: "25", duration: "30" },
+      }),
+  ],
+  [
+    "coach_files",
+    "a gallery picture is removed",
+    coachRecord,
+    sql("DELETE FROM coach_files WHERE coach_id = @coach AND collection = 'gallery'"),
+  ],
+  [
+    "notifications",
+    "the unread notifications are read",
+    coachRecord,
+    sql("UPDATE notifications SET read_at = 'now' WHERE coach_id = @coach AND read_at IS NULL"),
+  ],
+];
+
+describe("a kept answer after a write is the fresh answer", () => {
+  test.each(CASES)("%s: %s", async (_table, _change, path, write) => {
+    const p = await pair();
+    const before = [];
+    for (const encoding of ENCODINGS) {
+      await answer(p.kept, path(p), p.token, encoding);
+      before.push(await keptEqualsFresh(p, path(p), encoding));
+    }
+    const written = await write(p);
+    if (written && typeof written === "object" && "statusCode" in written) expect(written.statusCode).toBe(200);
+    for (const [index, encoding] of ENCODINGS.entries()) {
+      const after = await keptEqualsFresh(p, path(p), encoding);
+      expect(after.equals(before[index]!), `the write shows in the ${encoding} answer`).toBe(false);
+    }
+  });
+});
+
+test("every page of the seeded coach, and the coach record, are the fresh bytes when kept", async () => {
+  const p = await pair();
+  await p.kept.inject({
+    method: "POST",
+    url: `/dev/coaches/${p.coachId}/lists/events`,
+    headers: { ik: APP_KEY },
+    payload: { titles: Array.from({ length: 30 }, (_, i) => `Listed ${i}`) },
+  });
+  const pages = (await answer(p.fresh, eventsPage(p), p.token, "identity")).bytes;
+  const lastPage: number = JSON.parse(pages.toString()).body.meta.last_page;
+  expect(lastPage).toBeGreaterThan(3);
+  const paths = [
+    ...Array.from({ length: lastPage + 1 }, (_, i) => `/coach/events?page=${i + 1}&coach_id=${p.coachId}`),
+    coachRecord(),
+  ];
+  for (const encoding of [...ENCODINGS, "gzip"]) {
+    for (const path of paths) {
+      await answer(p.kept, path, p.token, encoding);
+      await keptEqualsFresh(p, path, encoding);
+    }
+  }
+});
+
+test("the coach's age turns in the first answer of the birthday", async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  const p = await pair();
+  const record = async () => JSON.parse((await keptEqualsFresh(p, coachRecord(), "identity")).toString()).body[0];
+  const { date_of_birth: born } = await record();
+  const [, month, day] = born.split("-");
+  const birthday = new Date(`2040-${month}-${day}T00:00:00Z`).getTime();
+  vi.setSystemTime(birthday - 1);
+  // signed in again at the new date: the first token has long ended by then
+  p.token = await signIn(p.kept);
+  const eve = await record();
+  expect((await record()).age).toBe(eve.age);
+  vi.setSystemTime(birthday);
+  expect((await record()).age).toBe(eve.age + 1);
+});
+
+describe("the checks run before a kept answer is used", () => {
+  test.each([
+    [
+      "a signed-out token",
+      401,
+      async (p: Pair) => {
+        await api(p.kept, { method: "GET", path: "/logout", token: p.token });
+        return p.token;
+      },
+    ],
+    ["another account's token", 403, async (p: Pair) => registerAndSignIn(p.kept, "stranger@example.com")],
+    ["no app key", 401, async (p: Pair) => p.token],
+  ] as const)("%s gets %d on a kept events page", async (name, status, tokenFor) => {
+    const p = await pair();
+    await answer(p.kept, eventsPage(p), p.token, "identity");
+    const token = await tokenFor(p);
+    const response = await api(p.kept, {
+      method: "GET",
+      path: eventsPage(p),
+      token,
+      headers: name === "no app key" ? { ik: "" } : {},
+    });
+    expect(response.statusCode).toBe(status);
+  });
+
+  test("a signed-out token gets 401 on a kept coach record", async () => {
+    const p = await pair();
+    await answer(p.kept, coachRecord(), p.token, "identity");
+    await api(p.kept, { method: "GET", path: "/logout", token: p.token });
+    expect((await api(p.kept, { method: "GET", path: coachRecord(), token: p.token })).statusCode).toBe(401);
+  });
+});
