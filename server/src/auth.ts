@@ -21,14 +21,11 @@ export function tokenHash(token: string): string {
 
 /** Rejects every API call whose `ik` header is not this server's app key; hooked onto the API's routes. */
 export function appKeyCheck(appKey: string) {
-  // compared in constant time; only the length may show, and every key has the same one
-  const expected = Buffer.from(appKey);
+  // Hashes of equal length, compared in constant time: neither the key nor its length shows.
+  const expected = Buffer.from(sha256Hex(appKey));
   return (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
     const sent = request.headers.ik;
-    if (typeof sent === "string" && sent.length === expected.length) {
-      const given = Buffer.from(sent);
-      if (given.length === expected.length && timingSafeEqual(given, expected)) return done();
-    }
+    if (typeof sent === "string" && timingSafeEqual(Buffer.from(sha256Hex(sent)), expected)) return done();
     reply.code(401).send(errorBody("This app is not allowed to use the API"));
   };
 }

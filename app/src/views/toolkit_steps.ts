@@ -1,8 +1,9 @@
 // The app frame's code is most of the toolkit: evaluated in one piece it held the page for about 180 ms
 // on a slow phone, right after the splash logo showed. Its heaviest parts (the component runtime with
 // the app frame's element, the sheets, the alerts, the React wrappers and the settings) load first, one
-// at a time, each evaluated in a task of its own. Each step is an extra entry whose exports all stay and whose shared parts become
-// files of their own, so a step costs bytes: only the heavy parts are worth one.
+// at a time, each evaluated in a task of its own. Each step is an extra entry whose exports all stay
+// and whose shared parts become files of their own, so a step costs bytes: only the heavy parts are
+// worth one.
 const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 const steps: (() => Promise<unknown>)[] = [
