@@ -112,6 +112,8 @@ test("pages entered again show what changed while the coach was away, without a 
     .click();
   await page.waitForURL("**/notification");
   await expect(visiblePage(page).locator(".kv-inbox")).toBeVisible();
+  // The inbox shows before its page 1 leaves: count from once it has.
+  await expect.poll(inboxPageOnes).toBeGreaterThan(0);
   const inboxAskedBefore = inboxPageOnes();
   await back(page);
   await page.waitForURL("**/main");

@@ -148,9 +148,14 @@ async function scrollContent(page: Page, to: "up" | "top"): Promise<void> {
       scrollToTop(ms: number): Promise<void>;
       scrollByPoint(x: number, y: number, ms: number): Promise<void>;
     };
-    const content = Array.from(document.querySelectorAll("ion-content")).find(
-      (c) => c.checkVisibility() && c.querySelector("ion-refresher"),
-    ) as Content | undefined;
+    // A page still on its way in may not count as shown for a few frames: wait for it, up to 5 s.
+    let content: Content | undefined;
+    for (const started = performance.now(); !content && performance.now() - started < 5_000; ) {
+      content = Array.from(document.querySelectorAll("ion-content")).find(
+        (c) => c.checkVisibility() && c.querySelector("ion-refresher"),
+      ) as Content | undefined;
+      if (!content) await new Promise(requestAnimationFrame);
+    }
     if (!content) throw new Error("No visible list");
     if (where === "top") await content.scrollToTop(0);
     else await content.scrollByPoint(0, -300, 0);
