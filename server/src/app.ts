@@ -18,7 +18,7 @@ import { sweepMedia } from "./media_sweep.js";
 import { MULTIPART_LIMITS } from "./multipart_form.js";
 import { PushHub, STREAM_LIMITS, type StreamLimits } from "./push_hub.js";
 import { createLimits } from "./rate_limit.js";
-import { OneLineRequestLog } from "./request_log.js";
+import { OneLineRequestLog, requestLoggerFactory } from "./request_log.js";
 import { registerAccountRoutes } from "./routes/account.js";
 import { registerAuthRoutes } from "./routes/auth.js";
 import { registerCoachRoutes, registerCoachUploadRoutes } from "./routes/coaches.js";
@@ -109,6 +109,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     keepAliveTimeout: idle,
     requestTimeout: 0,
     logController: new OneLineRequestLog(),
+    ...(options.logger ? { childLoggerFactory: requestLoggerFactory } : {}),
   });
   if (swept.partialUploads + swept.unreferenced > 0) app.log.info(swept, "removed media left behind");
   const media = mediaOrigin(settings);
