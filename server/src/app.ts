@@ -18,26 +18,26 @@ import { sweepMedia } from "./media_sweep.js";
 import { MULTIPART_LIMITS } from "./multipart_form.js";
 import { PushHub, STREAM_LIMITS, type StreamLimits } from "./push_hub.js";
 import { createLimits } from "./rate_limit.js";
-import { OneLineRequestLog } from "./request_log.js";
+import { OneLineRequestLog, requestLoggerFactory } from "./request_log.js";
 import { registerAccountRoutes } from "./routes/account.js";
 import { registerAuthRoutes } from "./routes/auth.js";
-import { registerCoachRoutes } from "./routes/coaches.js";
-import { registerCollectionRoutes } from "./routes/collections.js";
+import { registerCoachRoutes, registerCoachUploadRoutes } from "./routes/coaches.js";
+import { registerCollectionRoutes, registerCollectionUploadRoutes } from "./routes/collections.js";
 import { registerDevRoutes } from "./routes/dev.js";
 import { registerDevCorpusRoutes } from "./routes/dev_corpus.js";
 import { registerDevListRoutes } from "./routes/dev_lists.js";
 import { registerDevPushRoutes } from "./routes/dev_push.js";
-import { registerEventRoutes } from "./routes/events.js";
+import { registerEventRoutes, registerEventUploadRoutes } from "./routes/events.js";
 import { registerNotificationRoutes } from "./routes/notifications.js";
 import { registerPasswordResetRoutes } from "./routes/password_reset.js";
 import { registerPublicCoachPage } from "./routes/public_coach_page.js";
 import { registerReviewRoutes } from "./routes/reviews.js";
 import { registerSettingsRoutes } from "./routes/settings.js";
 import { registerSpecialityRoutes } from "./routes/specialities.js";
-import { registerTrainingRoutes } from "./routes/trainings.js";
+import { registerTrainingRoutes, registerTrainingUploadRoutes } from "./routes/trainings.js";
 import { pagePolicy, pageWithMediaOrigin, registerSecurityHeaders } from "./security_headers.js";
 import { seedIfEmpty } from "./seed.js";
-import { DEFAULT_QUOTA, mediaOrigin, type Settings } from "./settings.js";
+import { DEFAULT_QUOTA, mediaOrigin, type QuotaLimits, type Settings } from "./settings.js";
 import { notFoundHandler, registerAppServing } from "./static_site.js";
 import { createStores } from "./store/stores.js";
 import { registerUploadQuota } from "./upload_quota.js";
@@ -75,6 +75,22 @@ export function allowedOrigins(settings: Pick<Settings, "localMode">): (string |
   return settings.localMode ? [...LOCAL_ORIGINS, ...NATIVE_ORIGINS] : LOCAL_ORIGINS;
 }
 
+/**
+ * The routes that take uploads, in a scope of their own: only their requests run the multipart
+ * plugin's hooks and the upload quota's, which every other request would otherwise pay for. The
+ * scope takes the hooks `api` has when it is registered, not those added after.
+ */
+async function registerUploadRoutes(api: FastifyInstance, ctx: AppContext, quota: QuotaLimits): Promise<void> {
+  await api.register(async (uploads) => {
+    await uploads.register(multipart, { limits: MULTIPART_LIMITS });
+    registerUploadQuota(uploads, ctx, quota);
+    registerCoachUploadRoutes(uploads, ctx);
+    registerCollectionUploadRoutes(uploads, ctx);
+    registerEventUploadRoutes(uploads, ctx);
+    registerTrainingUploadRoutes(uploads, ctx);
+  });
+}
+
 /** Builds the local platform; call listen() on it, or inject() requests in tests. */
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
   const db = options.db ?? openDatabase(settings.dataDir);
@@ -93,6 +109,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     keepAliveTimeout: idle,
     requestTimeout: 0,
     logController: new OneLineRequestLog(),
+    ...(options.logger ? { childLoggerFactory: requestLoggerFactory } : {}),
   });
   if (swept.partialUploads + swept.unreferenced > 0) app.log.info(swept, "removed media left behind");
   const media = mediaOrigin(settings);
@@ -138,7 +155,6 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
   });
   await app.register(formbody);
-  await app.register(multipart, { limits: MULTIPART_LIMITS });
   await registerMediaServing(app, mediaRoot);
 
   await app.register(
@@ -146,7 +162,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       // scoped to the API's routes rather than matched on the URL, which may arrive percent-encoded
       api.addHook("onRequest", appKeyCheck(settings.appKey));
       registerAccountLookup(api, ctx);
-      registerUploadQuota(api, ctx, {
+      await registerUploadRoutes(api, ctx, {
         bytes: settings.quotaBytes ?? DEFAULT_QUOTA.bytes,
         files: settings.quotaFiles ?? DEFAULT_QUOTA.files,
       });

@@ -1,6 +1,61 @@
-import { LogController } from "fastify";
+import { type FastifyBaseLogger, type FastifyServerOptions, LogController } from "fastify";
 
 const API_OR_DEV = /^\/(api|dev)\//;
+
+type LineLevel = "error" | "info" | "debug";
+type Bindings = Record<string, unknown>;
+
+/**
+ * A request's logger, made into a child of the server's only when something logs through it. Most
+ * requests log only their one line, and a child per request cost more than the line itself: that
+ * line is written through the parent with the same bindings, which gives the same record.
+ */
+export class RequestLogger implements FastifyBaseLogger {
+  private made: FastifyBaseLogger | undefined;
+
+  constructor(
+    private readonly parent: FastifyBaseLogger,
+    private readonly bindings: Bindings,
+  ) {}
+
+  private get own(): FastifyBaseLogger {
+    this.made ??= this.parent.child(this.bindings);
+    return this.made;
+  }
+
+  get level(): string {
+    return this.made?.level ?? this.parent.level;
+  }
+
+  set level(level: string) {
+    this.own.level = level;
+  }
+
+  /** Writes a message with the request's bindings, as the child would. */
+  line(level: LineLevel, message: string): void {
+    if (this.made) this.made[level](message);
+    else this.parent[level](this.bindings, message);
+  }
+
+  fatal: FastifyBaseLogger["fatal"] = (...args: Parameters<FastifyBaseLogger["fatal"]>) => this.own.fatal(...args);
+  error: FastifyBaseLogger["error"] = (...args: Parameters<FastifyBaseLogger["error"]>) => this.own.error(...args);
+  warn: FastifyBaseLogger["warn"] = (...args: Parameters<FastifyBaseLogger["warn"]>) => this.own.warn(...args);
+  info: FastifyBaseLogger["info"] = (...args: Parameters<FastifyBaseLogger["info"]>) => this.own.info(...args);
+  debug: FastifyBaseLogger["debug"] = (...args: Parameters<FastifyBaseLogger["debug"]>) => this.own.debug(...args);
+  trace: FastifyBaseLogger["trace"] = (...args: Parameters<FastifyBaseLogger["trace"]>) => this.own.trace(...args);
+  silent: FastifyBaseLogger["silent"] = (...args: Parameters<FastifyBaseLogger["silent"]>) => this.own.silent(...args);
+
+  child(...args: Parameters<FastifyBaseLogger["child"]>): FastifyBaseLogger {
+    return this.own.child(...args);
+  }
+}
+
+/** Gives each request a RequestLogger; a route with a level or serializers of its own gets its child at once. */
+export const requestLoggerFactory: NonNullable<FastifyServerOptions["childLoggerFactory"]> = (
+  logger,
+  bindings,
+  options,
+) => (Object.keys(options).length > 0 ? logger.child(bindings, options) : new RequestLogger(logger, bindings));
 
 /** One line per request, written when it is answered: method, path, status and time. */
 export class OneLineRequestLog extends LogController {
@@ -14,7 +69,12 @@ export class OneLineRequestLog extends LogController {
     const line = `${request.method} ${request.url} → ${reply.statusCode} in ${Math.round(reply.elapsedTime)} ms`;
     if (error) reply.log.error({ err: error }, line);
     // the app's own files, served fine, are noise next to the API's requests
-    else if (reply.statusCode < 400 && !API_OR_DEV.test(request.url)) reply.log.debug(line);
-    else reply.log.info(line);
+    else if (reply.statusCode < 400 && !API_OR_DEV.test(request.url)) lineOf(reply.log, "debug", line);
+    else lineOf(reply.log, "info", line);
   }
+}
+
+function lineOf(log: FastifyBaseLogger, level: LineLevel, message: string): void {
+  if (log instanceof RequestLogger) log.line(level, message);
+  else log[level](message);
 }

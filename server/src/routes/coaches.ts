@@ -23,11 +23,7 @@ async function keepFilesOnlyIfStored<T>(form: MultipartForm, mediaRoot: string, 
 }
 
 export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const { stores, mediaRoot } = ctx;
-
-  function refuseSecondProfile(userId: number): void {
-    if (stores.coaches.forUser(userId).length > 0) throw conflict("This account already has a coach profile");
-  }
+  const { stores } = ctx;
 
   api.get("/coaches", async (request, reply) => {
     const base = baseFor(request, ctx);
@@ -43,8 +39,17 @@ export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void
     });
     return sendKept(reply, answer);
   });
+}
 
-  api.post("/coaches", async (request) => {
+/** The coach routes that take a multipart form, registered in the uploads' scope. */
+export function registerCoachUploadRoutes(uploads: FastifyInstance, ctx: AppContext): void {
+  const { stores, mediaRoot } = ctx;
+
+  function refuseSecondProfile(userId: number): void {
+    if (stores.coaches.forUser(userId).length > 0) throw conflict("This account already has a coach profile");
+  }
+
+  uploads.post("/coaches", async (request) => {
     const user = requireAccount(request);
     refuseSecondProfile(user.id);
     const form = await readMultipartForm(request, { avatar: AVATAR_RULE, file: CERTIFICATE_RULE }, mediaRoot);
@@ -92,7 +97,7 @@ export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void
     };
   });
 
-  api.post<{ Params: { id: string } }>("/coaches/:id", async (request) => {
+  uploads.post<{ Params: { id: string } }>("/coaches/:id", async (request) => {
     const coach = ownCoach(request, ctx, request.params.id);
     const form = await readMultipartForm(request, { avatar: AVATAR_RULE }, mediaRoot);
     await keepFilesOnlyIfStored(form, mediaRoot, () => {

@@ -18,6 +18,55 @@ type ItemRequest = FastifyRequest<{ Params: { id: string }; Querystring: { coach
 export function registerCollectionRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { stores, mediaRoot } = ctx;
 
+  async function removeFile(request: ItemRequest, collection: FileCollection, what: string) {
+    const coach = ownCoach(request, ctx, request.query.coach_id);
+    const id = idParam(request.params.id, what);
+    const file = stores.collections.file(coach.id, collection, id);
+    if (!file) throw notFound(`${what} not found`);
+    stores.collections.deleteFile(coach.id, collection, id);
+    await removeMedia(mediaRoot, [file.path]);
+  }
+
+  api.get<{ Querystring: { coach_id?: unknown } }>("/coach/gallery", async (request) => {
+    const coach = ownCoach(request, ctx, request.query.coach_id);
+    const base = baseFor(request, ctx);
+    const pictures = stores.coaches
+      .files(coach.id, "gallery")
+      .map((file) => ({ id: file.id, ...fileFields(base, file) }));
+    return { ...successBody("Gallery loaded"), body: pictures };
+  });
+
+  api.delete("/coach/gallery/:id", async (request: ItemRequest) => {
+    await removeFile(request, "gallery", "Picture");
+    return successBody("Image deleted successfully");
+  });
+
+  api.delete("/coach/certificates/:id", async (request: ItemRequest) => {
+    await removeFile(request, "certificate", "Certificate");
+    return successBody("Certificate deleted successfully");
+  });
+
+  api.post("/coach/packages", async (request) => {
+    const fields = textFields(request.body, ["coach_id", "name", "price", "duration"] as const);
+    const coach = ownCoach(request, ctx, fields.coach_id);
+    const pack = readPackage(fields);
+    stores.coaches.addPackage(coach.id, { ...pack, active: 1 }, new Date().toISOString());
+    return successBody("Package added successfully");
+  });
+
+  api.delete("/coach/packages/:id", async (request: ItemRequest) => {
+    const coach = ownCoach(request, ctx, request.query.coach_id);
+    const id = idParam(request.params.id, "Package");
+    if (!stores.collections.hasPackage(coach.id, id)) throw notFound("Package not found");
+    stores.collections.deletePackage(coach.id, id);
+    return successBody("Package deleted successfully");
+  });
+}
+
+/** The uploads to a coach's collections, registered in the uploads' scope. */
+export function registerCollectionUploadRoutes(uploads: FastifyInstance, ctx: AppContext): void {
+  const { stores, mediaRoot } = ctx;
+
   /** Reads an upload form, checks whose coach it names, and stores the file in the collection. */
   async function upload(request: FastifyRequest, collection: FileCollection, rule: FileRule, message: string) {
     requireAccount(request);
@@ -44,53 +93,9 @@ export function registerCollectionRoutes(api: FastifyInstance, ctx: AppContext):
     }
   }
 
-  async function removeFile(request: ItemRequest, collection: FileCollection, what: string) {
-    const coach = ownCoach(request, ctx, request.query.coach_id);
-    const id = idParam(request.params.id, what);
-    const file = stores.collections.file(coach.id, collection, id);
-    if (!file) throw notFound(`${what} not found`);
-    stores.collections.deleteFile(coach.id, collection, id);
-    await removeMedia(mediaRoot, [file.path]);
-  }
+  uploads.post("/coach/gallery", (request) => upload(request, "gallery", GALLERY_RULE, "Image uploaded successfully"));
 
-  api.get<{ Querystring: { coach_id?: unknown } }>("/coach/gallery", async (request) => {
-    const coach = ownCoach(request, ctx, request.query.coach_id);
-    const base = baseFor(request, ctx);
-    const pictures = stores.coaches
-      .files(coach.id, "gallery")
-      .map((file) => ({ id: file.id, ...fileFields(base, file) }));
-    return { ...successBody("Gallery loaded"), body: pictures };
-  });
-
-  api.post("/coach/gallery", (request) => upload(request, "gallery", GALLERY_RULE, "Image uploaded successfully"));
-
-  api.delete("/coach/gallery/:id", async (request: ItemRequest) => {
-    await removeFile(request, "gallery", "Picture");
-    return successBody("Image deleted successfully");
-  });
-
-  api.post("/coach/certificates", (request) =>
+  uploads.post("/coach/certificates", (request) =>
     upload(request, "certificate", CERTIFICATE_UPLOAD_RULE, "Certificate uploaded successfully"),
   );
-
-  api.delete("/coach/certificates/:id", async (request: ItemRequest) => {
-    await removeFile(request, "certificate", "Certificate");
-    return successBody("Certificate deleted successfully");
-  });
-
-  api.post("/coach/packages", async (request) => {
-    const fields = textFields(request.body, ["coach_id", "name", "price", "duration"] as const);
-    const coach = ownCoach(request, ctx, fields.coach_id);
-    const pack = readPackage(fields);
-    stores.coaches.addPackage(coach.id, { ...pack, active: 1 }, new Date().toISOString());
-    return successBody("Package added successfully");
-  });
-
-  api.delete("/coach/packages/:id", async (request: ItemRequest) => {
-    const coach = ownCoach(request, ctx, request.query.coach_id);
-    const id = idParam(request.params.id, "Package");
-    if (!stores.collections.hasPackage(coach.id, id)) throw notFound("Package not found");
-    stores.collections.deletePackage(coach.id, id);
-    return successBody("Package deleted successfully");
-  });
 }

@@ -14,7 +14,7 @@ import { ownCoach, ownCoachId, pageParam } from "./route_params.js";
 export const EVENTS_PER_PAGE = 10;
 
 export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const { stores, mediaRoot } = ctx;
+  const { stores } = ctx;
 
   api.get<{ Querystring: Record<string, unknown> }>("/coach/events", async (request, reply) => {
     const base = baseFor(request, ctx);
@@ -45,7 +45,18 @@ export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void
     return sendKept(reply, answer);
   });
 
-  api.post("/coach/events", async (request) => {
+  api.get("/coachvenus", async (request) => {
+    requireAccount(request);
+    const base = baseFor(request, ctx);
+    return { body: stores.events.venues().map((venue) => venueView(base, venue)) };
+  });
+}
+
+/** A new event comes as a multipart form, registered in the uploads' scope. */
+export function registerEventUploadRoutes(uploads: FastifyInstance, ctx: AppContext): void {
+  const { stores, mediaRoot } = ctx;
+
+  uploads.post("/coach/events", async (request) => {
     requireAccount(request);
     const form = await readMultipartForm(request, { cover: EVENT_COVER_RULE }, mediaRoot);
     let eventId: number;
@@ -84,11 +95,5 @@ export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void
       message: "Event created successfully",
       body: eventView(stores.events.details([event]), baseFor(request, ctx), event),
     };
-  });
-
-  api.get("/coachvenus", async (request) => {
-    requireAccount(request);
-    const base = baseFor(request, ctx);
-    return { body: stores.events.venues().map((venue) => venueView(base, venue)) };
   });
 }

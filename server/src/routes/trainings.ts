@@ -35,8 +35,6 @@ function textField(fields: Map<string, string>, name: string, label: string, max
 
 export function registerTrainingRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { stores, mediaRoot } = ctx;
-  const tools = videoTools();
-  const maxVideoBytes = ctx.settings.maxVideoBytes ?? DEFAULT_MAX_VIDEO_BYTES;
 
   api.get<{ Querystring: Record<string, unknown> }>("/coach/training", async (request) => {
     const coach = ownCoach(request, ctx, request.query.coach_id);
@@ -61,7 +59,39 @@ export function registerTrainingRoutes(api: FastifyInstance, ctx: AppContext): v
     return { body: trainingView(stores, training, baseFor(request, ctx)) };
   });
 
-  api.post("/coach/training", async (request) => {
+  api.delete<{ Params: { id: string } }>("/coach/training/:id", async (request) => {
+    const training = ownTraining(request, ctx, request.params.id);
+    stores.trainings.remove(training.id);
+    await removeMedia(mediaRoot, [training.video_path, ...(training.thumbnail_path ? [training.thumbnail_path] : [])]);
+    return successBody("Training deleted successfully");
+  });
+
+  api.get<{ Querystring: Record<string, unknown> }>("/training/comments", async (request) => {
+    const training = ownTraining(request, ctx, request.query.training_id);
+    const page = pageParam(request.query.page);
+    const { rows, total } = stores.trainings.topComments(training.id, page, COMMENTS_PER_PAGE);
+    const base = baseFor(request, ctx);
+    const data = rows.map((comment) => commentView(stores, comment, base));
+    return {
+      body: pagedBody(data, {
+        page,
+        perPage: COMMENTS_PER_PAGE,
+        total,
+        url: listAddress(request, ctx),
+        query: `training_id=${training.id}`,
+        pager: false,
+      }),
+    };
+  });
+}
+
+/** The routes that take a training's video or a comment's form, registered in the uploads' scope. */
+export function registerTrainingUploadRoutes(uploads: FastifyInstance, ctx: AppContext): void {
+  const { stores, mediaRoot } = ctx;
+  const tools = videoTools();
+  const maxVideoBytes = ctx.settings.maxVideoBytes ?? DEFAULT_MAX_VIDEO_BYTES;
+
+  uploads.post("/coach/training", async (request) => {
     const coach = accountCoach(request, ctx);
     const form = await readMultipartForm(request, { video: videoRule(maxVideoBytes) }, mediaRoot, maxVideoBytes);
     let stillPath: string | null = null;
@@ -101,32 +131,7 @@ export function registerTrainingRoutes(api: FastifyInstance, ctx: AppContext): v
     }
   });
 
-  api.delete<{ Params: { id: string } }>("/coach/training/:id", async (request) => {
-    const training = ownTraining(request, ctx, request.params.id);
-    stores.trainings.remove(training.id);
-    await removeMedia(mediaRoot, [training.video_path, ...(training.thumbnail_path ? [training.thumbnail_path] : [])]);
-    return successBody("Training deleted successfully");
-  });
-
-  api.get<{ Querystring: Record<string, unknown> }>("/training/comments", async (request) => {
-    const training = ownTraining(request, ctx, request.query.training_id);
-    const page = pageParam(request.query.page);
-    const { rows, total } = stores.trainings.topComments(training.id, page, COMMENTS_PER_PAGE);
-    const base = baseFor(request, ctx);
-    const data = rows.map((comment) => commentView(stores, comment, base));
-    return {
-      body: pagedBody(data, {
-        page,
-        perPage: COMMENTS_PER_PAGE,
-        total,
-        url: listAddress(request, ctx),
-        query: `training_id=${training.id}`,
-        pager: false,
-      }),
-    };
-  });
-
-  api.post("/training/comments", async (request) => {
+  uploads.post("/training/comments", async (request) => {
     requireAccount(request);
     const form = await readMultipartForm(request, {}, mediaRoot);
     const training = ownTraining(request, ctx, form.fields.get("training_id"));
