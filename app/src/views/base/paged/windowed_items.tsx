@@ -9,15 +9,9 @@ const OVERSCAN_VIEWS = 1;
  * card already costs two thirds of a long task, and a second card in it can tip it over; the screen fills
  * from its top within a few frames. Then the overscan grows by one row a frame (some 250 px), which still
  * keeps ahead of a fling.
- *
- * The frame is the one that lays the last new row out: the next row is chosen when that row reports its
- * size. No animation frame is asked for: the browser counts a page that asks for one as animating, and
- * then holds the scroll's frames for the main thread's, while rows drawn ahead change nothing on screen.
  */
 const ON_SCREEN_PER_FRAME = 1;
 const GROW_PER_FRAME = 1;
-/** A new row that reports no size (none drawn, or no observer) lets the list grow again after this. */
-const GROW_AGAIN_MS = 50;
 /** Height assumed for a row not drawn yet, until a drawn row gives a better figure. */
 const FIRST_GUESS_PX = 200;
 
@@ -137,14 +131,18 @@ export function WindowedItems<T>({
   const latest = useRef({ count: 0, windowed });
   latest.current = { count: items.length, windowed };
   const drawn = useRef(range);
-  // Rows added and not laid out yet: the list grows again once they report their sizes.
-  const awaited = useRef(new Set<number>());
-  const growAgain = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const later = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Observers and timers call the latest placing through one function that never changes.
+  // Every placing waits for the next frame and reads the layout there, once: placing straight after a
+  // commit would force a second layout into the same task.
+  const frame = useRef(0);
   const placeNow = useRef(() => {});
-  const place = useCallback(() => placeNow.current(), []);
-  placeNow.current = () => {
+  const placeSoon = useCallback(() => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      placeNow.current();
+    });
+  }, []);
+  const place = useCallback(() => {
     const { count, windowed } = latest.current;
     const current = { start: Math.min(drawn.current.start, count), end: Math.min(drawn.current.end, count) };
     const list = box.current;
@@ -153,8 +151,6 @@ export function WindowedItems<T>({
       // Hidden or not laid out: a short list is drawn whole, a long one waits for a view to place it in.
       if (windowed) return;
       next = { start: 0, end: WINDOW_FROM };
-    } else if (awaited.current.size > 0) {
-      return;
     } else if (!windowed) {
       next = current.end < count ? { start: 0, end: current.end + GROW_PER_FRAME } : current;
     } else {
@@ -173,38 +169,18 @@ export function WindowedItems<T>({
       );
       wanted.end = Math.max(wanted.end, seen.end);
       next = nextRange(current, seen, wanted);
+      if (!sameRange(next, wanted)) placeSoon();
     }
     if (!sameRange(next, drawn.current)) {
-      const before = drawn.current;
       drawn.current = next;
       setRange(next);
-      for (const i of awaited.current) if (i < next.start || i >= next.end) awaited.current.delete(i);
-      if (scroller && scroller.clientHeight > 0) {
-        for (let i = next.start; i < next.end; i++) if (i < before.start || i >= before.end) awaited.current.add(i);
-      }
-      if (awaited.current.size > 0) {
-        clearTimeout(growAgain.current);
-        growAgain.current = setTimeout(() => {
-          awaited.current.clear();
-          place();
-        }, GROW_AGAIN_MS);
-      }
     } else if (spacersStale.current) {
       setMeasured((n) => n + 1);
     }
-  };
-  // Placing reads the layout: in a task of its own after a commit, not in the commit's task.
-  const placeLater = useCallback(() => {
-    clearTimeout(later.current);
-    later.current = setTimeout(place, 0);
-  }, [place]);
-  useEffect(
-    () => () => {
-      clearTimeout(growAgain.current);
-      clearTimeout(later.current);
-    },
-    [],
-  );
+    if (!windowed && next.end < count) placeSoon();
+  }, [scroller, placeSoon]);
+  placeNow.current = place;
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   // The scrolling element is the toolkit's content, found once the list is in the page.
   useEffect(() => {
@@ -223,35 +199,31 @@ export function WindowedItems<T>({
   // A page hidden and shown again gets its view back: its rows are placed in it again.
   useEffect(() => {
     if (!scroller || typeof ResizeObserver === "undefined") return;
-    const watch = new ResizeObserver(place);
+    const watch = new ResizeObserver(placeSoon);
     watch.observe(scroller);
     return () => watch.disconnect();
-  }, [scroller, place]);
+  }, [scroller, placeSoon]);
 
-  // A scroll event comes once a frame, before its layout: the rows are placed there.
   useEffect(() => {
     if (!windowed || !scroller) return;
-    scroller.addEventListener("scroll", place, { passive: true });
-    return () => scroller.removeEventListener("scroll", place);
-  }, [windowed, scroller, place]);
+    scroller.addEventListener("scroll", placeSoon, { passive: true });
+    return () => scroller.removeEventListener("scroll", placeSoon);
+  }, [windowed, scroller, placeSoon]);
 
-  // New rows, a scroller found: the range is placed again.
+  // New rows, a scroller found: the range is placed again in the next frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: placing again is what a new count calls for
   useEffect(() => {
-    placeLater();
-  }, [windowed, placeLater, scroller, items.length]);
+    placeSoon();
+  }, [windowed, placeSoon, scroller, items.length]);
 
   // Drawn rows report their heights; a change moves the spacers and may change the range.
   const observer = useRef<ResizeObserver | null>(null);
   useEffect(() => {
     if (typeof ResizeObserver === "undefined") return;
     const watch = new ResizeObserver((entries) => {
-      let grown = false;
       let changed = false;
       for (const entry of entries) {
         const element = entry.target as HTMLElement;
-        // A row added last is laid out: this frame drew it, and the list may grow again.
-        if (awaited.current.delete(Number(element.dataset.rowIndex))) grown = awaited.current.size === 0;
         // A row scrolled out of the window: its last height stands.
         if (!element.isConnected) {
           watch.unobserve(element);
@@ -264,16 +236,17 @@ export function WindowedItems<T>({
         if (height === 0 && !element.offsetParent) continue;
         if (heights.current.set(Number(element.dataset.rowIndex), height)) changed = true;
       }
-      if (grown) clearTimeout(growAgain.current);
-      if (changed) spacersStale.current = true;
-      if (changed || grown) place();
+      if (changed) {
+        spacersStale.current = true;
+        placeSoon();
+      }
     });
     observer.current = watch;
     return () => {
       watch.disconnect();
       observer.current = null;
     };
-  }, [place]);
+  }, [placeSoon]);
   const measure = useCallback((element: HTMLDivElement | null) => {
     if (element) observer.current?.observe(element);
   }, []);
