@@ -83,6 +83,7 @@ function listState() {
 /** Scrolls the visible list to its end by gestures; returns the frame figures and the rows reached. */
 async function gesturePass(browser, page, cdp) {
   const stopTrace = await startFrameTrace(browser);
+  const started = performance.now();
   await page.evaluate(frameProbe);
   let still = 0;
   let gestures = 0;
@@ -95,8 +96,15 @@ async function gesturePass(browser, page, cdp) {
     still = now.atEnd && !loading && now.top === before.top && now.rows === before.rows ? still + 1 : 0;
     before = now;
   }
+  const passMs = performance.now() - started;
   const probe = await page.evaluate(() => window.__frames.stop());
-  const figures = frameFigures(probe, presentedFrames(await stopTrace()));
+  const vsyncs = presentedFrames(await stopTrace());
+  // A trace that lost the pass's start (a full buffer) would count only its end.
+  const tracedMs = (vsyncs.length * 1000) / 60;
+  if (tracedMs < 0.75 * passMs) {
+    throw new Error(`the trace holds ${Math.round(tracedMs)} ms of a ${Math.round(passMs)} ms pass`);
+  }
+  const figures = frameFigures(probe, vsyncs);
   return { ...figures, rows: before.rows, gestures, footer: before.footer };
 }
 
