@@ -37,6 +37,48 @@ export function frameProbe() {
   };
 }
 
+/**
+ * Splits the trace's JSON as it streams into its events, and keeps those `keep` wants: a long pass
+ * writes more text than one string may hold.
+ */
+function eventSplitter(keep) {
+  const kept = [];
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  let event = "";
+  const feed = (text) => {
+    let from = -1;
+    for (let i = 0; i < text.length; i++) {
+      const c = text[i];
+      if (inString) {
+        if (escaped) escaped = false;
+        else if (c === "\\") escaped = true;
+        else if (c === '"') inString = false;
+        continue;
+      }
+      if (c === '"') inString = true;
+      else if (c === "{") {
+        depth++;
+        // Depth 1 is the trace's own object; each event is an object inside its array.
+        if (depth === 2) from = i;
+      } else if (c === "}") {
+        if (depth === 2) {
+          event += text.slice(from === -1 ? 0 : from, i + 1);
+          if (keep(event)) kept.push(JSON.parse(event));
+          event = "";
+          from = -1;
+        }
+        depth--;
+      }
+    }
+    if (depth >= 2) event += text.slice(from === -1 ? 0 : from);
+  };
+  return { feed, kept };
+}
+
+const frameEvent = (text) => text.includes('"PipelineReporter"') || text.includes('"process_name"');
+
 /** The compositor's frame reports, one trace for the whole browser (the page's compositor is in its renderer). */
 export async function startFrameTrace(browser) {
   const cdp = await browser.newBrowserCDPSession();
@@ -48,15 +90,15 @@ export async function startFrameTrace(browser) {
   return async () => {
     await cdp.send("Tracing.end");
     const { stream } = await complete;
-    const chunks = [];
+    const events = eventSplitter(frameEvent);
     for (;;) {
       const chunk = await cdp.send("IO.read", { handle: stream, size: 1 << 20 });
-      chunks.push(chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString() : chunk.data);
+      events.feed(chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString() : chunk.data);
       if (chunk.eof) break;
     }
     await cdp.send("IO.close", { handle: stream });
     await cdp.detach();
-    return JSON.parse(chunks.join("")).traceEvents;
+    return events.kept;
   };
 }
 
