@@ -3,7 +3,7 @@
 // on each list through the development helper; and the same gestures over a plain list in the blank page.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { flickDown, frameFigures, frameProbe } from "../lib/gestures.mjs";
+import { flickDown, frameFigures, frameProbe, presentedFrames, startFrameTrace } from "../lib/gestures.mjs";
 
 const DEMO = { email: "demo@korvana.app", password: process.env.DEMO_PASSWORD ?? "Coach@2026" };
 /** Items put on each list; BENCH_SCROLL_ITEMS shortens the passes while working on them. */
@@ -18,6 +18,23 @@ const POINT = { x: 195, y: 400 };
 /** Gestures that move nothing and load nothing before the end counts as reached. */
 const STILL_AT_END = 3;
 const MAX_GESTURES = 2000;
+/**
+ * A check of the measure itself: BENCH_JANK_ROW_MS=80 makes every row the app's lists draw cost a task of
+ * that length, a list that really janks; its rows must then read as long tasks and dropped frames.
+ */
+const JANK_ROW_MS = Number(process.env.BENCH_JANK_ROW_MS ?? 0);
+
+function jankPerRow(ms) {
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLElement) || !node.classList.contains("kv-windowed-row")) continue;
+        const until = performance.now() + ms;
+        while (performance.now() < until);
+      }
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+}
 
 async function api(origin, ik, method, path, { token, form, json } = {}) {
   const headers = { ik };
@@ -64,7 +81,9 @@ function listState() {
 }
 
 /** Scrolls the visible list to its end by gestures; returns the frame figures and the rows reached. */
-async function gesturePass(page, cdp) {
+async function gesturePass(browser, page, cdp) {
+  const stopTrace = await startFrameTrace(browser);
+  const started = performance.now();
   await page.evaluate(frameProbe);
   let still = 0;
   let gestures = 0;
@@ -77,7 +96,15 @@ async function gesturePass(page, cdp) {
     still = now.atEnd && !loading && now.top === before.top && now.rows === before.rows ? still + 1 : 0;
     before = now;
   }
-  const figures = frameFigures(await page.evaluate(() => window.__frames.stop()));
+  const passMs = performance.now() - started;
+  const probe = await page.evaluate(() => window.__frames.stop());
+  const vsyncs = presentedFrames(await stopTrace());
+  // A trace that lost the pass's start (a full buffer) would count only its end.
+  const tracedMs = (vsyncs.length * 1000) / 60;
+  if (tracedMs < 0.75 * passMs) {
+    throw new Error(`the trace holds ${Math.round(tracedMs)} ms of a ${Math.round(passMs)} ms pass`);
+  }
+  const figures = frameFigures(probe, vsyncs);
   return { ...figures, rows: before.rows, gestures, footer: before.footer };
 }
 
@@ -147,8 +174,9 @@ export async function appPass(browser, origin, screen) {
     const page = await context.newPage();
     await signIn(page, origin);
     await screen.open(page);
+    if (JANK_ROW_MS) await page.evaluate(jankPerRow, JANK_ROW_MS);
     const cdp = await throttled(context, page);
-    return await gesturePass(page, cdp);
+    return await gesturePass(browser, page, cdp);
   } finally {
     await context.close();
   }
@@ -162,7 +190,7 @@ export async function plainPass(browser, origin) {
     await page.goto(`${origin}/`);
     await page.locator(".plain-row").first().waitFor();
     const cdp = await throttled(context, page);
-    return await gesturePass(page, cdp);
+    return await gesturePass(browser, page, cdp);
   } finally {
     await context.close();
   }
@@ -174,7 +202,7 @@ export const GESTURE_GOAL = { longestMs: 50, droppedPct: 2 };
 export const meetsGestureGoal = (figures) =>
   figures.longestMs <= GESTURE_GOAL.longestMs && figures.droppedPct < GESTURE_GOAL.droppedPct;
 
-/** "3 long, longest 61 ms, 4.2 % dropped, p95 33 ms" */
+/** "3 long, longest 61 ms, 4.2 % dropped, longest freeze 33 ms" */
 export function describeFrames(f) {
-  return `${f.longTasks} long, longest ${Math.round(f.longestMs)} ms, ${f.droppedPct.toFixed(1)} % dropped, p95 ${Math.round(f.p95FrameMs)} ms`;
+  return `${f.longTasks} long, longest ${Math.round(f.longestMs)} ms, ${f.droppedPct.toFixed(1)} % dropped, longest freeze ${Math.round(f.freezeMs)} ms`;
 }
