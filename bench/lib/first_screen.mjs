@@ -34,7 +34,8 @@ function probe(selector) {
 }
 
 const gzipCache = new Map();
-function gzipSize(dist, path) {
+/** The gzip size (level 9) of one of a target's built files; each file is read once. */
+export function gzipSize(dist, path) {
   const file = join(dist, path);
   if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
   return gzipCache.get(file);

@@ -1,14 +1,5 @@
 // Bytes of script and style a page fetches until its first interactive screen can be used.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
-
-const gzipSizes = new Map();
-function gzipSize(dist, path) {
-  const file = join(dist, path);
-  if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
-  return gzipSizes.get(file);
-}
+import { gzipSize } from "./first_screen.mjs";
 
 /**
  * Loads `target` once in a fresh context and waits until `usable(page)` resolves (a field can be typed

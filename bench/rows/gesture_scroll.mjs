@@ -100,11 +100,11 @@ async function gesturePass(browser, page, cdp) {
   const probe = await page.evaluate(() => window.__frames.stop());
   const vsyncs = presentedFrames(await stopTrace());
   // A trace that lost the pass's start (a full buffer) would count only its end.
-  const tracedMs = (vsyncs.length * 1000) / 60;
+  const figures = frameFigures(probe, vsyncs);
+  const tracedMs = figures.seconds * 1000;
   if (tracedMs < 0.75 * passMs) {
     throw new Error(`the trace holds ${Math.round(tracedMs)} ms of a ${Math.round(passMs)} ms pass`);
   }
-  const figures = frameFigures(probe, vsyncs);
   return { ...figures, rows: before.rows, gestures, footer: before.footer };
 }
 
