@@ -61,7 +61,7 @@ export function registerAccountLookup(api: FastifyInstance, ctx: AppContext): vo
       let account = accounts.get(this);
       if (account === undefined) {
         const token = bearerToken(this);
-        account = token ? (ctx.stores.tokens.accountFor(tokenHash(token), Date.now()) ?? null) : null;
+        account = token ? (ctx.stores.remembered.accountFor(tokenHash(token), Date.now()) ?? null) : null;
         accounts.set(this, account);
       }
       return account;
@@ -81,7 +81,7 @@ export function requireAccount(request: FastifyRequest): UserRow {
  */
 export function requireOwnCoachId(ctx: AppContext, account: UserRow, rawId: string): number {
   const id = /^\d{1,12}$/.test(rawId) ? Number(rawId) : null;
-  const owner = id === null ? undefined : ctx.stores.coaches.ownerOf(id);
+  const owner = id === null ? undefined : ctx.stores.remembered.ownerOf(id);
   if (id === null || owner === undefined) throw notFound("Coach not found");
   if (owner !== account.id) throw forbidden("This coach profile belongs to another account");
   return id;

@@ -32,10 +32,12 @@ export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void
     const answer = stores.readTogether(() => {
       const user = requireAccount(request);
       const key = `${request.method} ${request.url}\n${base}\n${user.id}\n${now.toISOString().slice(0, 10)}`;
-      return ctx.keptAnswers.answer(key, stores.versions.ofAccount(user.id), () => {
-        const coaches = stores.coaches.forUser(user.id).map((coach) => coachView(stores, coach, base, now));
-        return Buffer.from(JSON.stringify({ body: coaches }));
-      });
+      return ctx.keptAnswers.answer(key, stores.remembered.accountStamp(user.id), () =>
+        stores.fromFile(() => {
+          const coaches = stores.coaches.forUser(user.id).map((coach) => coachView(stores, coach, base, now));
+          return Buffer.from(JSON.stringify({ body: coaches }));
+        }),
+      );
     });
     return sendKept(reply, answer);
   });

@@ -25,22 +25,24 @@ export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void
       const page = pageParam(request.query.page);
       // the page's addresses follow the request's host, so the key holds them
       const key = `${request.method} ${request.url}\n${base}\n${url}\n${request.account?.id}`;
-      return ctx.keptAnswers.answer(key, stores.versions.ofCoach(coachId), () => {
-        const rows = stores.events.page(coachId, EVENTS_PER_PAGE, page);
-        const details = stores.events.details(rows);
-        const envelope = pagedJson(
-          rows.map((row) => eventView(details, base, row)),
-          {
-            page,
-            perPage: EVENTS_PER_PAGE,
-            total: stores.events.count(coachId),
-            url,
-            query: `coach_id=${coachId}`,
-            pager: true,
-          },
-        );
-        return Buffer.from(`{"body":${envelope}}`);
-      });
+      return ctx.keptAnswers.answer(key, stores.remembered.coachStamp(coachId), () =>
+        stores.fromFile(() => {
+          const rows = stores.events.page(coachId, EVENTS_PER_PAGE, page);
+          const details = stores.events.details(rows);
+          const envelope = pagedJson(
+            rows.map((row) => eventView(details, base, row)),
+            {
+              page,
+              perPage: EVENTS_PER_PAGE,
+              total: stores.events.count(coachId),
+              url,
+              query: `coach_id=${coachId}`,
+              pager: true,
+            },
+          );
+          return Buffer.from(`{"body":${envelope}}`);
+        }),
+      );
     });
     return sendKept(reply, answer);
   });
