@@ -19,13 +19,18 @@ export function tokenHash(token: string): string {
   return sha256Hex(token);
 }
 
-/** Rejects every API call whose `ik` header is not this server's app key; hooked onto the API's routes. */
-export function appKeyCheck(appKey: string) {
+/** Whether an `ik` header holds this server's app key. */
+export function appKeyMatcher(appKey: string): (sent: string | string[] | undefined) => boolean {
   // Hashes of equal length, compared in constant time: neither the key nor its length shows.
   const expected = Buffer.from(sha256Hex(appKey));
+  return (sent) => typeof sent === "string" && timingSafeEqual(Buffer.from(sha256Hex(sent)), expected);
+}
+
+/** Rejects every API call whose `ik` header is not this server's app key; hooked onto the API's routes. */
+export function appKeyCheck(appKey: string) {
+  const matches = appKeyMatcher(appKey);
   return (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
-    const sent = request.headers.ik;
-    if (typeof sent === "string" && timingSafeEqual(Buffer.from(sha256Hex(sent)), expected)) return done();
+    if (matches(request.headers.ik)) return done();
     reply.code(401).send(errorBody("This app is not allowed to use the API"));
   };
 }
@@ -38,7 +43,12 @@ export function issueToken(stores: Stores, userId: number, now = Date.now()): st
 }
 
 export function bearerToken(request: FastifyRequest): string | null {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "");
+  return bearerTokenOf(request.headers.authorization);
+}
+
+/** The token of an Authorization header. */
+export function bearerTokenOf(authorization: string | undefined): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? "");
   return match?.[1] ?? null;
 }
 
