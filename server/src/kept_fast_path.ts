@@ -132,8 +132,8 @@ export class KeptFastPath {
       if (this.entries.size >= MAX_ENTRIES) this.entries.clear();
       this.entries.set(key, { ...offer, key, answer: answer.kept, bytes: answer.bytes, headers: answer.headers });
       const keys = this.keysOf.get(answer.kept);
-      if (keys) keys.push(key);
-      else this.keysOf.set(answer.kept, [key]);
+      if (!keys) this.keysOf.set(answer.kept, [key]);
+      else if (!keys.includes(key)) keys.push(key);
     }
     done();
   };
