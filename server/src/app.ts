@@ -113,11 +113,10 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     connectionTimeout: idle,
     keepAliveTimeout: idle,
     requestTimeout: 0,
-    // (the server below takes the same three)
     logController: new OneLineRequestLog(),
     ...(options.logger ? { childLoggerFactory: requestLoggerFactory } : {}),
     genReqId: nextRequestId,
-    // the server the framework would make, with kept answers sent again in front of it
+    // the server the framework would make, with the same limits, and kept answers sent again in front of it
     serverFactory: (handler) => {
       const server = createServer((req, res) => {
         if (!fastPath?.serve(req, res)) handler(req, res);

@@ -18,8 +18,8 @@ export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void
   const { stores } = ctx;
 
   const { remembered } = stores;
-  const onResponse = ctx.fastPath.remember;
-  api.get<{ Querystring: Record<string, unknown> }>("/coach/events", { onResponse }, async (request, reply) => {
+  const fast = { onResponse: ctx.fastPath.remember };
+  api.get<{ Querystring: Record<string, unknown> }>("/coach/events", fast, async (request, reply) => {
     const base = baseFor(request, ctx);
     const url = listAddress(request, ctx);
     const rawPage = request.query.page;
