@@ -154,7 +154,10 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     fastPath: new KeptFastPath(stores, keptAnswers, appKeyMatcher(settings.appKey), () => app.log, nextRequestId),
   };
   fastPath = ctx.fastPath;
-  if (!options.db) app.addHook("onClose", async () => db.close());
+  app.addHook("onClose", async () => {
+    stores.close();
+    if (!options.db) db.close();
+  });
   registerCompression(app);
   app.addHook("preClose", async () => {
     ctx.fastPath.close();

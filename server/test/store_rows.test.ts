@@ -24,6 +24,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.close();
+  stores.close();
   db.close();
   rmSync(server.settings.dataDir, { recursive: true, force: true });
 });

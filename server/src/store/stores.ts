@@ -29,6 +29,8 @@ export interface Stores {
   fromFile<T>(read: () => T): T;
   /** Token, owner and data stamp reads, from memory while the data epoch stands still. */
   remembered: RememberedReads;
+  /** Lets go of what the stores hold open beside the connection, which stays open. */
+  close(): void;
   users: UsersStore;
   tokens: TokensStore;
   resetCodes: ResetCodesStore;
@@ -82,6 +84,7 @@ export function createStores(db: Db): Stores {
     db,
     readTogether,
     fromFile,
+    close: () => epoch.close(),
     // inside a transaction that writes, what is read may yet be rolled back: it is not remembered
     remembered: new RememberedReads(
       () => (db.inTransaction && !reading ? null : epoch.current()),
