@@ -1,30 +1,13 @@
-import { createHash, hash, randomBytes, timingSafeEqual } from "node:crypto";
+import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { AppContext } from "./context.js";
 import { errorBody, forbidden, notFound, unauthorized } from "./errors.js";
+import { appKeyMatcher, bearerTokenOf, tokenHash } from "./request_credentials.js";
 import type { CoachRow } from "./store/coaches_store.js";
 import type { Stores } from "./store/stores.js";
 import type { UserRow } from "./store/users_store.js";
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
-
-// The one-shot form where this Node has it (20.12 on): a hash object for each signed-in request
-// cost five times as much.
-const sha256Hex: (text: string) => string =
-  typeof hash === "function"
-    ? (text) => hash("sha256", text, "hex")
-    : (text) => createHash("sha256").update(text).digest("hex");
-
-export function tokenHash(token: string): string {
-  return sha256Hex(token);
-}
-
-/** Whether an `ik` header holds this server's app key. */
-export function appKeyMatcher(appKey: string): (sent: string | string[] | undefined) => boolean {
-  // Hashes of equal length, compared in constant time: neither the key nor its length shows.
-  const expected = Buffer.from(sha256Hex(appKey));
-  return (sent) => typeof sent === "string" && timingSafeEqual(Buffer.from(sha256Hex(sent)), expected);
-}
 
 /** Rejects every API call whose `ik` header is not this server's app key; hooked onto the API's routes. */
 export function appKeyCheck(appKey: string) {
@@ -44,12 +27,6 @@ export function issueToken(stores: Stores, userId: number, now = Date.now()): st
 
 export function bearerToken(request: FastifyRequest): string | null {
   return bearerTokenOf(request.headers.authorization);
-}
-
-/** The token of an Authorization header. */
-export function bearerTokenOf(authorization: string | undefined): string | null {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? "");
-  return match?.[1] ?? null;
 }
 
 declare module "fastify" {

@@ -1,8 +1,8 @@
 import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from "node:http";
 import { performance } from "node:perf_hooks";
 import type { FastifyBaseLogger, FastifyReply, FastifyRequest } from "fastify";
-import { bearerToken, bearerTokenOf, tokenHash } from "./auth.js";
 import { type KeptAnswer, type KeptAnswers, keptAnswerOf } from "./kept_answers.js";
+import { bearerTokenOf, tokenHash } from "./request_credentials.js";
 import { lineLevel, requestLine } from "./request_log.js";
 import type { Stores } from "./store/stores.js";
 import type { UserRow } from "./store/users_store.js";
@@ -117,7 +117,7 @@ export class KeptFastPath {
   readonly remember = (request: FastifyRequest, reply: FastifyReply, done: () => void): void => {
     const offer = offers.get(reply);
     const answer = offer && reply.statusCode === 200 ? keptAnswerSent(reply) : undefined;
-    const token = answer ? bearerToken(request) : null;
+    const token = answer ? bearerTokenOf(request.headers.authorization) : null;
     if (
       offer &&
       answer &&
