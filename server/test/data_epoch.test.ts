@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
@@ -25,7 +25,7 @@ function twoConnections(journal: "wal" | "delete") {
   const other = new Database(file);
   const epoch = new DataEpoch(own);
   opened.push({ folder, connections: [own, other], epoch });
-  return { own, other, epoch };
+  return { own, other, epoch, folder };
 }
 
 type Step = (c: ReturnType<typeof twoConnections>) => void;
@@ -65,4 +65,18 @@ describe.each(["wal", "delete"] as const)("the data epoch, journal mode %s", (jo
     c.epoch.release();
     expect(c.epoch.current()).not.toBe(held);
   });
+});
+
+test("through a link to the database, the epoch reads the WAL index beside the file itself", () => {
+  const c = twoConnections("wal");
+  const { folder } = c;
+  symlinkSync(join(folder, "data.sqlite"), join(folder, "link.sqlite"));
+  // a file that SQLite does not use, where a careless reader would look
+  writeFileSync(join(folder, "link.sqlite-shm"), Buffer.alloc(32_768));
+  const linked = new Database(join(folder, "link.sqlite"));
+  const epoch = new DataEpoch(linked);
+  opened.push({ folder, connections: [linked], epoch });
+  const before = epoch.current();
+  insert("other")(c);
+  expect(epoch.current()).not.toBe(before);
 });

@@ -1,4 +1,4 @@
-import { closeSync, openSync, readSync } from "node:fs";
+import { closeSync, openSync, readSync, realpathSync } from "node:fs";
 import type { Db } from "../db.js";
 
 // The first of the two copies of the WAL index header at the start of the database's -shm file
@@ -31,9 +31,10 @@ export class DataEpoch {
     this.changesStmt = db.prepare<[], number>("SELECT total_changes()").pluck();
     const wal = db.pragma("journal_mode", { simple: true }) === "wal" && !db.memory;
     if (wal) {
-      // made by the connection's first read, which opening the database has done
+      // made by the connection's first read, which opening the database has done; SQLite keeps it
+      // beside the file a link leads to
       try {
-        this.index = openSync(`${db.name}-shm`, "r");
+        this.index = openSync(`${realpathSync(db.name)}-shm`, "r");
       } catch {
         this.index = null;
       }
