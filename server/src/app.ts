@@ -1,3 +1,4 @@
+import { createServer } from "node:http";
 import { join } from "node:path";
 import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
@@ -13,12 +14,14 @@ import { DevOutbox } from "./dev_outbox.js";
 import { errorBody, HttpError } from "./errors.js";
 import { FcmSender, readServiceAccount } from "./fcm.js";
 import { KEPT_ANSWERS_MAX_BYTES, KeptAnswers } from "./kept_answers.js";
+import { KeptFastPath } from "./kept_fast_path.js";
 import { ensureMediaFolders, registerMediaServing } from "./media.js";
 import { sweepMedia } from "./media_sweep.js";
 import { MULTIPART_LIMITS } from "./multipart_form.js";
 import { PushHub, STREAM_LIMITS, type StreamLimits } from "./push_hub.js";
 import { createLimits } from "./rate_limit.js";
-import { OneLineRequestLog, requestLoggerFactory } from "./request_log.js";
+import { appKeyMatcher } from "./request_credentials.js";
+import { OneLineRequestLog, requestIds, requestLoggerFactory } from "./request_log.js";
 import { registerAccountRoutes } from "./routes/account.js";
 import { registerAuthRoutes } from "./routes/auth.js";
 import { registerCoachRoutes, registerCoachUploadRoutes } from "./routes/coaches.js";
@@ -95,12 +98,15 @@ async function registerUploadRoutes(api: FastifyInstance, ctx: AppContext, quota
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
   const db = options.db ?? openDatabase(settings.dataDir);
   const stores = createStores(db);
+  const keptAnswers = new KeptAnswers(options.keptAnswersBytes ?? KEPT_ANSWERS_MAX_BYTES);
   const mediaRoot = join(settings.dataDir, "media");
   ensureMediaFolders(mediaRoot);
   await seedIfEmpty(stores, mediaRoot, settings.demoPassword);
   const swept = sweepMedia(stores, mediaRoot);
 
   const idle = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
+  const nextRequestId = requestIds();
+  let fastPath: KeptFastPath | null = null;
   const app = Fastify({
     logger: options.logger ?? false,
     // Standing still is limited here, and a body's speed by the body rate rule: a large upload that keeps
@@ -110,6 +116,17 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     requestTimeout: 0,
     logController: new OneLineRequestLog(),
     ...(options.logger ? { childLoggerFactory: requestLoggerFactory } : {}),
+    genReqId: nextRequestId,
+    // the server the framework would make, with the same limits, and kept answers sent again in front of it
+    serverFactory: (handler) => {
+      const server = createServer((req, res) => {
+        if (!fastPath?.serve(req, res)) handler(req, res);
+      });
+      server.keepAliveTimeout = idle;
+      server.requestTimeout = 0;
+      server.setTimeout(idle);
+      return server;
+    },
   });
   if (swept.partialUploads + swept.unreferenced > 0) app.log.info(swept, "removed media left behind");
   const media = mediaOrigin(settings);
@@ -134,11 +151,19 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
         ? new FcmSender(readServiceAccount(settings.fcmServiceAccountFile))
         : null,
     passwordQueue: new WorkQueue(hashing.concurrency, hashing.maxWaiting),
-    keptAnswers: new KeptAnswers(options.keptAnswersBytes ?? KEPT_ANSWERS_MAX_BYTES),
+    keptAnswers,
+    fastPath: new KeptFastPath(stores, keptAnswers, appKeyMatcher(settings.appKey), () => app.log, nextRequestId),
   };
-  if (!options.db) app.addHook("onClose", async () => db.close());
+  fastPath = ctx.fastPath;
+  app.addHook("onClose", async () => {
+    stores.close();
+    if (!options.db) db.close();
+  });
   registerCompression(app);
-  app.addHook("preClose", async () => ctx.pushHub?.closeAll());
+  app.addHook("preClose", async () => {
+    ctx.fastPath.close();
+    await ctx.pushHub?.closeAll();
+  });
 
   app.setErrorHandler(async (error, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(errorBody(error.message));

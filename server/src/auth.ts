@@ -1,31 +1,19 @@
-import { createHash, hash, randomBytes, timingSafeEqual } from "node:crypto";
+import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { AppContext } from "./context.js";
 import { errorBody, forbidden, notFound, unauthorized } from "./errors.js";
+import { appKeyMatcher, bearerTokenOf, tokenHash } from "./request_credentials.js";
 import type { CoachRow } from "./store/coaches_store.js";
 import type { Stores } from "./store/stores.js";
 import type { UserRow } from "./store/users_store.js";
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 
-// The one-shot form where this Node has it (20.12 on): a hash object for each signed-in request
-// cost five times as much.
-const sha256Hex: (text: string) => string =
-  typeof hash === "function"
-    ? (text) => hash("sha256", text, "hex")
-    : (text) => createHash("sha256").update(text).digest("hex");
-
-export function tokenHash(token: string): string {
-  return sha256Hex(token);
-}
-
 /** Rejects every API call whose `ik` header is not this server's app key; hooked onto the API's routes. */
 export function appKeyCheck(appKey: string) {
-  // Hashes of equal length, compared in constant time: neither the key nor its length shows.
-  const expected = Buffer.from(sha256Hex(appKey));
+  const matches = appKeyMatcher(appKey);
   return (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
-    const sent = request.headers.ik;
-    if (typeof sent === "string" && timingSafeEqual(Buffer.from(sha256Hex(sent)), expected)) return done();
+    if (matches(request.headers.ik)) return done();
     reply.code(401).send(errorBody("This app is not allowed to use the API"));
   };
 }
@@ -38,8 +26,7 @@ export function issueToken(stores: Stores, userId: number, now = Date.now()): st
 }
 
 export function bearerToken(request: FastifyRequest): string | null {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "");
-  return match?.[1] ?? null;
+  return bearerTokenOf(request.headers.authorization);
 }
 
 declare module "fastify" {
@@ -61,7 +48,7 @@ export function registerAccountLookup(api: FastifyInstance, ctx: AppContext): vo
       let account = accounts.get(this);
       if (account === undefined) {
         const token = bearerToken(this);
-        account = token ? (ctx.stores.tokens.accountFor(tokenHash(token), Date.now()) ?? null) : null;
+        account = token ? (ctx.stores.remembered.accountFor(tokenHash(token), Date.now()) ?? null) : null;
         accounts.set(this, account);
       }
       return account;
@@ -81,7 +68,7 @@ export function requireAccount(request: FastifyRequest): UserRow {
  */
 export function requireOwnCoachId(ctx: AppContext, account: UserRow, rawId: string): number {
   const id = /^\d{1,12}$/.test(rawId) ? Number(rawId) : null;
-  const owner = id === null ? undefined : ctx.stores.coaches.ownerOf(id);
+  const owner = id === null ? undefined : ctx.stores.remembered.ownerOf(id);
   if (id === null || owner === undefined) throw notFound("Coach not found");
   if (owner !== account.id) throw forbidden("This coach profile belongs to another account");
   return id;

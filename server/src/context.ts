@@ -1,6 +1,7 @@
 import type { DevOutbox } from "./dev_outbox.js";
 import type { FcmSender } from "./fcm.js";
 import type { KeptAnswers } from "./kept_answers.js";
+import type { KeptFastPath } from "./kept_fast_path.js";
 import type { PushHub } from "./push_hub.js";
 import type { Limits } from "./rate_limit.js";
 import type { Settings } from "./settings.js";
@@ -23,4 +24,6 @@ export interface AppContext {
   passwordQueue: WorkQueue;
   /** The events pages and coach records, kept as bytes while their data stays the same. */
   keptAnswers: KeptAnswers;
+  /** Sends kept answers again before the framework's routing, for requests it has answered so. */
+  fastPath: KeptFastPath;
 }

@@ -51,8 +51,18 @@ export class KeptAnswer {
 export class KeptAnswers {
   private readonly answers = new Map<string, KeptAnswer>();
   private bytes = 0;
+  /** Told of every answer that stops being kept, replaced or pushed out. */
+  onDrop: (answer: KeptAnswer) => void = () => {};
 
   constructor(private readonly maxBytes = KEPT_ANSWERS_MAX_BYTES) {}
+
+  /** Whether `answer` is still the one kept for its key; it counts as used now. */
+  holds(answer: KeptAnswer): boolean {
+    if (this.answers.get(answer.key) !== answer) return false;
+    this.answers.delete(answer.key);
+    this.answers.set(answer.key, answer);
+    return true;
+  }
 
   /** The answer kept for `key` if it was built at `stamp`; otherwise `build`'s, kept from now on. */
   answer(key: string, stamp: string, build: () => Buffer): KeptAnswer {
@@ -64,6 +74,7 @@ export class KeptAnswers {
         return kept;
       }
       this.bytes -= kept.bytes;
+      this.onDrop(kept);
     }
     const fresh = new KeptAnswer(key, stamp, build(), (answer, bytes) => this.grow(answer, bytes));
     this.answers.set(key, fresh);
@@ -90,6 +101,7 @@ export class KeptAnswers {
       if (this.bytes <= this.maxBytes) return;
       this.answers.delete(key);
       this.bytes -= answer.bytes;
+      this.onDrop(answer);
     }
   }
 }

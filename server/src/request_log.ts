@@ -2,7 +2,7 @@ import { type FastifyBaseLogger, type FastifyServerOptions, LogController } from
 
 const API_OR_DEV = /^\/(api|dev)\//;
 
-type LineLevel = "error" | "info" | "debug";
+export type LineLevel = "error" | "info" | "debug";
 type Bindings = Record<string, unknown>;
 
 /**
@@ -57,6 +57,17 @@ export const requestLoggerFactory: NonNullable<FastifyServerOptions["childLogger
   options,
 ) => (Object.keys(options).length > 0 ? logger.child(bindings, options) : new RequestLogger(logger, bindings));
 
+/** A request's one line: method, path, status and time. */
+export function requestLine(method: string, url: string, status: number, elapsedMs: number): string {
+  return `${method} ${url} → ${status} in ${Math.round(elapsedMs)} ms`;
+}
+
+/** The level of the line of a request answered without an error. */
+export function lineLevel(url: string, status: number): LineLevel {
+  // the app's own files, served fine, are noise next to the API's requests
+  return status < 400 && !API_OR_DEV.test(url) ? "debug" : "info";
+}
+
 /** One line per request, written when it is answered: method, path, status and time. */
 export class OneLineRequestLog extends LogController {
   override incomingRequest(): void {}
@@ -66,12 +77,24 @@ export class OneLineRequestLog extends LogController {
     request: Parameters<LogController["requestCompleted"]>[1],
     reply: Parameters<LogController["requestCompleted"]>[2],
   ): void {
-    const line = `${request.method} ${request.url} → ${reply.statusCode} in ${Math.round(reply.elapsedTime)} ms`;
+    const line = requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime);
     if (error) reply.log.error({ err: error }, line);
-    // the app's own files, served fine, are noise next to the API's requests
-    else if (reply.statusCode < 400 && !API_OR_DEV.test(request.url)) lineOf(reply.log, "debug", line);
-    else lineOf(reply.log, "info", line);
+    else lineOf(reply.log, lineLevel(request.url, reply.statusCode), line);
   }
+}
+
+const REQUEST_ID_MAX = 2147483647;
+
+/**
+ * Request ids as the framework makes them ("req-1", "req-2", … in base 36), from one sequence that
+ * the answers sent before the framework draw from too.
+ */
+export function requestIds(): () => string {
+  let next = 0;
+  return () => {
+    next = (next + 1) & REQUEST_ID_MAX;
+    return `req-${next.toString(36)}`;
+  };
 }
 
 function lineOf(log: FastifyBaseLogger, level: LineLevel, message: string): void {

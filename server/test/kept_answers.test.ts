@@ -1,26 +1,54 @@
 import type { FastifyInstance } from "fastify";
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from "vitest";
+import { TOKEN_LIFETIME_SECONDS } from "../src/auth.js";
+import { KeptFastPath } from "../src/kept_fast_path.js";
 import { APP_KEY, api, registerAndSignIn, signIn } from "./helpers.js";
-import { closePairs, type Pair, pair } from "./kept_pair.js";
+import { closePairs, overTheWire, type Pair, pair } from "./kept_pair.js";
+
+let fastPath: MockInstance<KeptFastPath["serve"]>;
+
+beforeEach(() => {
+  fastPath = vi.spyOn(KeptFastPath.prototype, "serve");
+});
 
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   await closePairs();
 });
 
+/** How many requests the fast path has answered so far. */
+const fastAnswers = () => fastPath.mock.results.filter((result) => result.value === true).length;
+
 const ENCODINGS = ["identity", "br"] as const;
 
-async function answer(app: FastifyInstance, path: string, token: string, encoding: string) {
-  const response = await api(app, { method: "GET", path, token, headers: { "accept-encoding": encoding } });
+/** Injected requests go the framework's way; over the wire a kept answer is sent before it. */
+const TRANSPORTS = ["injected", "over the wire"] as const;
+type Transport = (typeof TRANSPORTS)[number];
+
+async function answer(
+  app: FastifyInstance,
+  path: string,
+  token: string,
+  encoding: string,
+  transport: Transport = "injected",
+) {
+  const headers = { "accept-encoding": encoding };
+  if (transport === "over the wire") {
+    const arrived = await overTheWire(app, path, token, headers);
+    expect(arrived.status, arrived.bytes.toString()).toBe(200);
+    return { bytes: arrived.bytes, headers: arrived.headers };
+  }
+  const response = await api(app, { method: "GET", path, token, headers });
   expect(response.statusCode, response.body).toBe(200);
   const { "content-type": type, "content-encoding": coding, vary } = response.headers;
   return { bytes: response.rawPayload, headers: { type, coding, vary } };
 }
 
 /** The kept platform's answer, which must be byte for byte the fresh one's. */
-async function keptEqualsFresh(p: Pair, path: string, encoding: string) {
-  const kept = await answer(p.kept, path, p.token, encoding);
-  const fresh = await answer(p.fresh, path, p.token, encoding);
+async function keptEqualsFresh(p: Pair, path: string, encoding: string, transport: Transport = "injected") {
+  const kept = await answer(p.kept, path, p.token, encoding, transport);
+  const fresh = await answer(p.fresh, path, p.token, encoding, transport);
   expect(kept.headers).toEqual(fresh.headers);
   expect(kept.bytes.equals(fresh.bytes), `${path} (${encoding})`).toBe(true);
   return kept.bytes;
@@ -187,45 +215,51 @@ const CASES: [table: string, change: string, answer: (p: Pair) => string, write:
   ],
 ];
 
-describe("a kept answer after a write is the fresh answer", () => {
+describe.each(TRANSPORTS)("a kept answer after a write is the fresh answer, %s", (transport) => {
   test.each(CASES)("%s: %s", async (_table, _change, path, write) => {
-    const p = await pair();
+    const p = await pair({ listening: transport === "over the wire" });
     const before = [];
     for (const encoding of ENCODINGS) {
-      await answer(p.kept, path(p), p.token, encoding);
-      before.push(await keptEqualsFresh(p, path(p), encoding));
+      await answer(p.kept, path(p), p.token, encoding, transport);
+      before.push(await keptEqualsFresh(p, path(p), encoding, transport));
     }
+    // over the wire, the second answer of each encoding was sent before the framework
+    expect(fastAnswers()).toBe(transport === "over the wire" ? ENCODINGS.length : 0);
     const written = await write(p);
     if (written && typeof written === "object" && "statusCode" in written) expect(written.statusCode).toBe(200);
     for (const [index, encoding] of ENCODINGS.entries()) {
-      const after = await keptEqualsFresh(p, path(p), encoding);
+      const after = await keptEqualsFresh(p, path(p), encoding, transport);
       expect(after.equals(before[index]!), `the write shows in the ${encoding} answer`).toBe(false);
     }
   });
 });
 
-test("every page of the seeded coach, and the coach record, are the fresh bytes when kept", async () => {
-  const p = await pair();
-  await p.kept.inject({
-    method: "POST",
-    url: `/dev/coaches/${p.coachId}/lists/events`,
-    headers: { ik: APP_KEY },
-    payload: { titles: Array.from({ length: 30 }, (_, i) => `Listed ${i}`) },
-  });
-  const pages = (await answer(p.fresh, eventsPage(p), p.token, "identity")).bytes;
-  const lastPage: number = JSON.parse(pages.toString()).body.meta.last_page;
-  expect(lastPage).toBeGreaterThan(3);
-  const paths = [
-    ...Array.from({ length: lastPage + 1 }, (_, i) => `/coach/events?page=${i + 1}&coach_id=${p.coachId}`),
-    coachRecord(),
-  ];
-  for (const encoding of [...ENCODINGS, "gzip"]) {
-    for (const path of paths) {
-      await answer(p.kept, path, p.token, encoding);
-      await keptEqualsFresh(p, path, encoding);
+test.each(TRANSPORTS)(
+  "every page of the seeded coach, and the coach record, are the fresh bytes when kept, %s",
+  async (transport) => {
+    const p = await pair({ listening: transport === "over the wire" });
+    await p.kept.inject({
+      method: "POST",
+      url: `/dev/coaches/${p.coachId}/lists/events`,
+      headers: { ik: APP_KEY },
+      payload: { titles: Array.from({ length: 30 }, (_, i) => `Listed ${i}`) },
+    });
+    const pages = (await answer(p.fresh, eventsPage(p), p.token, "identity", transport)).bytes;
+    const lastPage: number = JSON.parse(pages.toString()).body.meta.last_page;
+    expect(lastPage).toBeGreaterThan(3);
+    const paths = [
+      ...Array.from({ length: lastPage + 1 }, (_, i) => `/coach/events?page=${i + 1}&coach_id=${p.coachId}`),
+      coachRecord(),
+    ];
+    for (const encoding of [...ENCODINGS, "gzip"]) {
+      for (const path of paths) {
+        await answer(p.kept, path, p.token, encoding, transport);
+        await keptEqualsFresh(p, path, encoding, transport);
+      }
     }
-  }
-});
+    expect(fastAnswers()).toBe(transport === "over the wire" ? paths.length * 3 : 0);
+  },
+);
 
 test("the coach's age turns in the first answer of the birthday", async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -273,5 +307,91 @@ describe("the checks run before a kept answer is used", () => {
     await answer(p.kept, coachRecord(), p.token, "identity");
     await api(p.kept, { method: "GET", path: "/logout", token: p.token });
     expect((await api(p.kept, { method: "GET", path: coachRecord(), token: p.token })).statusCode).toBe(401);
+  });
+});
+
+type Refusal = (p: Pair) => Promise<{ token: string; headers?: Record<string, string> }>;
+
+const REFUSALS: [change: string, events: number, coach: number | null, refusal: Refusal][] = [
+  [
+    "the token is signed out",
+    401,
+    401,
+    async (p) => {
+      await api(p.kept, { method: "GET", path: "/logout", token: p.token });
+      return { token: p.token };
+    },
+  ],
+  [
+    "the token ends by the clock",
+    401,
+    401,
+    async (p) => {
+      vi.setSystemTime(Date.now() + TOKEN_LIFETIME_SECONDS * 1000);
+      return { token: p.token };
+    },
+  ],
+  [
+    "the token is revoked from a second connection",
+    401,
+    401,
+    async (p) => {
+      sql("DELETE FROM access_tokens WHERE user_id = @user")(p);
+      return { token: p.token };
+    },
+  ],
+  [
+    "the account is deleted from a second connection",
+    401,
+    401,
+    async (p) => {
+      sql("DELETE FROM users WHERE id = @user")(p);
+      return { token: p.token };
+    },
+  ],
+  [
+    "the coach profile moves to another account",
+    403,
+    null,
+    async (p) => {
+      sql(NEW_ACCOUNT, "UPDATE coaches SET user_id = 900 WHERE id = @coach")(p);
+      return { token: p.token };
+    },
+  ],
+  ["the app key is wrong", 401, 401, async (p) => ({ token: p.token, headers: { ik: `${APP_KEY}x` } })],
+  // the coach record of another account is that account's own
+  [
+    "another account's token",
+    403,
+    null,
+    async (p) => ({ token: await registerAndSignIn(p.kept, "other@example.com") }),
+  ],
+];
+
+describe("a kept answer sent before the framework is refused as the framework refuses it", () => {
+  test.each(REFUSALS)("%s: %d on the events page, %s on the coach record", async (_change, events, coach, refusal) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2031-03-04T10:00:00Z"));
+    const p = await pair({ listening: true });
+    const pages = [
+      [eventsPage(p), events],
+      [coachRecord(), coach],
+    ].filter((entry): entry is [string, number] => entry[1] !== null);
+    for (const [path] of pages) {
+      await answer(p.kept, path, p.token, "identity", "over the wire");
+      await keptEqualsFresh(p, path, "identity", "over the wire");
+    }
+    expect(fastAnswers()).toBe(pages.length);
+    const { token, headers } = await refusal(p);
+    // the same request as before but for what the case changes, so that only the checks tell it apart
+    const sent = { "accept-encoding": "identity", ...headers };
+    for (const [path, status] of pages) {
+      const kept = await overTheWire(p.kept, path, token, sent);
+      const fresh = await overTheWire(p.fresh, path, token, sent);
+      expect(kept.status, path).toBe(status);
+      expect(kept.headers).toEqual(fresh.headers);
+      expect(kept.bytes.equals(fresh.bytes)).toBe(true);
+    }
+    expect(fastAnswers()).toBe(pages.length);
   });
 });

@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { tokenHash } from "../src/auth.js";
 import { type Db, openDatabase } from "../src/db.js";
+import { tokenHash } from "../src/request_credentials.js";
 import { EVENT_SHOWN } from "../src/store/events_store.js";
 import { createStores, type Stores } from "../src/store/stores.js";
 import { USER_COLUMNS } from "../src/store/users_store.js";
@@ -24,6 +24,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.close();
+  stores.close();
   db.close();
   rmSync(server.settings.dataDir, { recursive: true, force: true });
 });

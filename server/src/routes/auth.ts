@@ -1,11 +1,12 @@
 import type { FastifyInstance } from "fastify";
-import { bearerToken, issueToken, requireAccount, TOKEN_LIFETIME_SECONDS, tokenHash } from "../auth.js";
+import { bearerToken, issueToken, requireAccount, TOKEN_LIFETIME_SECONDS } from "../auth.js";
 import { textFields } from "../body_fields.js";
 import type { AppContext } from "../context.js";
 import { emailKey } from "../email_key.js";
 import { forbidden, successBody, tooManyRequests, unprocessable } from "../errors.js";
 import { hashPassword, UNUSABLE_HASH, verifyPassword } from "../passwords.js";
 import { type Slot, takeAttempt, waitText } from "../rate_limit.js";
+import { tokenHash } from "../request_credentials.js";
 import { isEmail, isName, isPhone, isStrongPassword, MESSAGES } from "../validation.js";
 import { loginView, userView } from "../views/user_view.js";
 import { baseFor } from "./request_base.js";

@@ -6,6 +6,7 @@ import type { AppContext } from "../context.js";
 import { countryOfPhone } from "../country_codes.js";
 import { conflict, successBody, unprocessable } from "../errors.js";
 import { sendKept } from "../kept_answers.js";
+import { offerKept } from "../kept_fast_path.js";
 import { AVATAR_RULE, CERTIFICATE_RULE, removeMedia } from "../media.js";
 import { discardForm, type MultipartForm, readMultipartForm } from "../multipart_form.js";
 import { coachView } from "../views/coach_view.js";
@@ -25,20 +26,33 @@ async function keepFilesOnlyIfStored<T>(form: MultipartForm, mediaRoot: string, 
 export function registerCoachRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { stores } = ctx;
 
-  api.get("/coaches", async (request, reply) => {
+  const { remembered } = stores;
+  api.get("/coaches", { onResponse: ctx.fastPath.remember }, async (request, reply) => {
     const base = baseFor(request, ctx);
     // a coach's age turns with the date: the key holds the day the answer is built for
     const now = new Date();
+    const day = dayOf(now);
     const answer = stores.readTogether(() => {
       const user = requireAccount(request);
-      const key = `${request.method} ${request.url}\n${base}\n${user.id}\n${now.toISOString().slice(0, 10)}`;
-      return ctx.keptAnswers.answer(key, stores.versions.ofAccount(user.id), () => {
-        const coaches = stores.coaches.forUser(user.id).map((coach) => coachView(stores, coach, base, now));
-        return Buffer.from(JSON.stringify({ body: coaches }));
-      });
+      const key = `${request.method} ${request.url}\n${base}\n${user.id}\n${day}`;
+      return ctx.keptAnswers.answer(key, remembered.accountStamp(user.id), () =>
+        stores.fromFile(() => {
+          const coaches = stores.coaches.forUser(user.id).map((coach) => coachView(stores, coach, base, now));
+          return Buffer.from(JSON.stringify({ body: coaches }));
+        }),
+      );
+    });
+    offerKept(reply, {
+      accountId: requireAccount(request).id,
+      stillHolds: (account) => remembered.accountStamp(account.id) === answer.stamp && dayOf(new Date()) === day,
     });
     return sendKept(reply, answer);
   });
+}
+
+/** The UTC day of a moment, as the coach record's key holds it. */
+function dayOf(moment: Date): string {
+  return moment.toISOString().slice(0, 10);
 }
 
 /** The coach routes that take a multipart form, registered in the uploads' scope. */

@@ -4,6 +4,7 @@ import type { AppContext } from "../context.js";
 import { unprocessable } from "../errors.js";
 import { readNewEvent } from "../event_form.js";
 import { sendKept } from "../kept_answers.js";
+import { offerKept } from "../kept_fast_path.js";
 import { EVENT_COVER_RULE } from "../media.js";
 import { discardForm, readMultipartForm } from "../multipart_form.js";
 import { eventView, venueView } from "../views/event_view.js";
@@ -16,31 +17,45 @@ export const EVENTS_PER_PAGE = 10;
 export function registerEventRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { stores } = ctx;
 
-  api.get<{ Querystring: Record<string, unknown> }>("/coach/events", async (request, reply) => {
+  const { remembered } = stores;
+  const fast = { onResponse: ctx.fastPath.remember };
+  api.get<{ Querystring: Record<string, unknown> }>("/coach/events", fast, async (request, reply) => {
     const base = baseFor(request, ctx);
     const url = listAddress(request, ctx);
+    const rawPage = request.query.page;
+    let coachId = 0;
+    let page = 1;
     const answer = stores.readTogether(() => {
       // who may read and which page come first, whether the answer is kept or not
-      const coachId = ownCoachId(request, ctx, request.query.coach_id);
-      const page = pageParam(request.query.page);
+      coachId = ownCoachId(request, ctx, request.query.coach_id);
+      page = pageParam(rawPage);
       // the page's addresses follow the request's host, so the key holds them
       const key = `${request.method} ${request.url}\n${base}\n${url}\n${request.account?.id}`;
-      return ctx.keptAnswers.answer(key, stores.versions.ofCoach(coachId), () => {
-        const rows = stores.events.page(coachId, EVENTS_PER_PAGE, page);
-        const details = stores.events.details(rows);
-        const envelope = pagedJson(
-          rows.map((row) => eventView(details, base, row)),
-          {
-            page,
-            perPage: EVENTS_PER_PAGE,
-            total: stores.events.count(coachId),
-            url,
-            query: `coach_id=${coachId}`,
-            pager: true,
-          },
-        );
-        return Buffer.from(`{"body":${envelope}}`);
-      });
+      return ctx.keptAnswers.answer(key, remembered.coachStamp(coachId), () =>
+        stores.fromFile(() => {
+          const rows = stores.events.page(coachId, EVENTS_PER_PAGE, page);
+          const details = stores.events.details(rows);
+          const envelope = pagedJson(
+            rows.map((row) => eventView(details, base, row)),
+            {
+              page,
+              perPage: EVENTS_PER_PAGE,
+              total: stores.events.count(coachId),
+              url,
+              query: `coach_id=${coachId}`,
+              pager: true,
+            },
+          );
+          return Buffer.from(`{"body":${envelope}}`);
+        }),
+      );
+    });
+    offerKept(reply, {
+      accountId: requireAccount(request).id,
+      stillHolds: (account) =>
+        remembered.ownerOf(coachId) === account.id &&
+        pageParam(rawPage) === page &&
+        remembered.coachStamp(coachId) === answer.stamp,
     });
     return sendKept(reply, answer);
   });

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
-import { bearerToken, requireAccount, tokenHash } from "../auth.js";
+import { bearerToken, requireAccount } from "../auth.js";
 import type { AppContext } from "../context.js";
 import { notFound, successBody, tooManyRequests } from "../errors.js";
+import { tokenHash } from "../request_credentials.js";
 import { notificationView } from "../views/notification_view.js";
 import { pageNumbers } from "../views/paged_view.js";
 import { baseFor } from "./request_base.js";

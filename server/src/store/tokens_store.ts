@@ -4,6 +4,7 @@ import { USER_COLUMNS, type UserRow, type UserValues, userFromValues } from "./u
 export class TokensStore {
   private readonly insertStmt;
   private readonly accountStmt;
+  private readonly sessionStmt;
   private readonly revokeStmt;
   private readonly revokeAllStmt;
   private readonly purgeStmt;
@@ -16,6 +17,12 @@ export class TokensStore {
       .prepare<[string, number], UserValues>(
         `SELECT ${USER_COLUMNS.map((column) => `u.${column}`).join(", ")}
          FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?`,
+      )
+      .raw();
+    this.sessionStmt = db
+      .prepare<[string], [...UserValues, number]>(
+        `SELECT ${USER_COLUMNS.map((column) => `u.${column}`).join(", ")}, t.expires_at
+         FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
       )
       .raw();
     this.revokeStmt = db.prepare<[string], void>("DELETE FROM access_tokens WHERE token_hash = ?");
@@ -33,6 +40,14 @@ export class TokensStore {
   accountFor(tokenHash: string, now: number): UserRow | undefined {
     const values = this.accountStmt.get(tokenHash, now);
     return values && userFromValues(values);
+  }
+
+  /** The account of a token and when the token ends, ended or not: for a caller that compares the end itself. */
+  sessionFor(tokenHash: string): { account: UserRow; expiresAt: number } | null {
+    const values = this.sessionStmt.get(tokenHash);
+    return values
+      ? { account: userFromValues(values.slice(0, -1) as UserValues), expiresAt: values.at(-1) as number }
+      : null;
   }
 
   revoke(tokenHash: string): void {

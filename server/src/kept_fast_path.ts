@@ -1,0 +1,166 @@
+import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from "node:http";
+import { performance } from "node:perf_hooks";
+import type { FastifyBaseLogger, FastifyReply, FastifyRequest } from "fastify";
+import { type KeptAnswer, type KeptAnswers, keptAnswerOf } from "./kept_answers.js";
+import { bearerTokenOf, tokenHash } from "./request_credentials.js";
+import { lineLevel, requestLine } from "./request_log.js";
+import type { Stores } from "./store/stores.js";
+import type { UserRow } from "./store/users_store.js";
+
+/** What a route tells the fast path about a kept answer it sends. */
+export interface KeptOffer {
+  accountId: number;
+  /** The route's own checks once more (access, page, the data stamp), from remembered reads. */
+  stillHolds(account: UserRow): boolean;
+}
+
+interface Entry extends KeptOffer {
+  key: string;
+  answer: KeptAnswer;
+  bytes: Buffer;
+  headers: OutgoingHttpHeaders;
+}
+
+// Past this many a request's entries start again empty; the answers' bytes are the kept answers' own.
+const MAX_ENTRIES = 4096;
+
+const offers = new WeakMap<FastifyReply, KeptOffer>();
+
+/** Marks a reply's kept answer as one the fast path may send again. */
+export function offerKept(reply: FastifyReply, offer: KeptOffer): void {
+  offers.set(reply, offer);
+}
+
+// Whatever else a request could carry that changes its answer or its checks (a CORS origin, a body)
+// sends it the framework's way.
+function plainGet(method: string | undefined, headers: IncomingHttpHeaders): boolean {
+  return (
+    method === "GET" &&
+    headers.origin === undefined &&
+    headers["content-length"] === undefined &&
+    headers["transfer-encoding"] === undefined &&
+    headers["content-type"] === undefined
+  );
+}
+
+// Everything else the answer's bytes and headers follow is in the address or required absent.
+function entryKey(url: string | undefined, headers: IncomingHttpHeaders, hash: string): string {
+  return `${url}\n${headers.host ?? ""}\n${hash}\n${headers["accept-encoding"] ?? ""}`;
+}
+
+/**
+ * Sends a kept answer again before the framework's routing and hooks, for a request the framework
+ * has answered with it before: the same address, host, token and accepted encodings. Each time, the
+ * app key is compared as its hook does, the token's account read (from memory while the data stand
+ * still) and compared with its end, and the route's own checks and data stamp run again; if any
+ * fails, or anything about the request is unusual, the framework answers it from the start. The
+ * headers are the ones the framework sent, written the way it writes them, so the bytes on the wire
+ * are the same, and the request's one log line is written as the framework's would be.
+ */
+export class KeptFastPath {
+  private readonly entries = new Map<string, Entry>();
+  private readonly keysOf = new WeakMap<KeptAnswer, string[]>();
+  private closed = false;
+
+  constructor(
+    private readonly stores: Stores,
+    private readonly keptAnswers: KeptAnswers,
+    private readonly appKeyMatches: (sent: string | string[] | undefined) => boolean,
+    private readonly log: () => FastifyBaseLogger,
+    private readonly nextRequestId: () => string,
+  ) {
+    keptAnswers.onDrop = (answer) => this.forget(answer);
+  }
+
+  /** Answers the request if it may be; false leaves it to the framework, untouched. */
+  serve(req: IncomingMessage, res: ServerResponse): boolean {
+    if (this.entries.size === 0 || this.closed) return false;
+    const started = performance.now();
+    const { headers } = req;
+    if (!plainGet(req.method, headers)) return false;
+    const token = bearerTokenOf(headers.authorization);
+    if (!token) return false;
+    const hash = tokenHash(token);
+    const entry = this.entries.get(entryKey(req.url, headers, hash));
+    if (!entry || !this.appKeyMatches(headers.ik) || !this.stillServes(entry, hash)) return false;
+    const id = this.nextRequestId();
+    const url = req.url ?? "";
+    const finished = (error?: Error) => {
+      res.off("finish", finished);
+      res.off("error", finished);
+      const line = requestLine("GET", url, res.statusCode, performance.now() - started);
+      if (error) this.log().child({ reqId: id }).error({ err: error }, line);
+      else this.log()[lineLevel(url, res.statusCode)]({ reqId: id }, line);
+    };
+    res.on("finish", finished);
+    res.on("error", finished);
+    res.writeHead(200, entry.headers);
+    res.end(entry.bytes);
+    return true;
+  }
+
+  private stillServes(entry: Entry, hash: string): boolean {
+    try {
+      return (
+        this.stores.readTogether(() => {
+          const account = this.stores.remembered.accountFor(hash, Date.now());
+          return account !== undefined && account.id === entry.accountId && entry.stillHolds(account);
+        }) && this.keptAnswers.holds(entry.answer)
+      );
+    } catch {
+      // the framework's way reports whatever failed
+      return false;
+    }
+  }
+
+  /** Takes note of a kept answer the framework has just sent; hooked onto the kept routes' responses. */
+  readonly remember = (request: FastifyRequest, reply: FastifyReply, done: () => void): void => {
+    const offer = offers.get(reply);
+    const answer = offer && reply.statusCode === 200 ? keptAnswerSent(reply) : undefined;
+    const token = answer ? bearerTokenOf(request.headers.authorization) : null;
+    if (
+      offer &&
+      answer &&
+      token &&
+      !this.closed &&
+      plainGet(request.raw.method, request.raw.headers) &&
+      reply.raw.getHeaderNames().length === 0 &&
+      request.account?.id === offer.accountId &&
+      this.keptAnswers.holds(answer.kept)
+    ) {
+      const key = entryKey(request.raw.url, request.raw.headers, tokenHash(token));
+      if (this.entries.size >= MAX_ENTRIES) this.entries.clear();
+      this.entries.set(key, { ...offer, key, answer: answer.kept, bytes: answer.bytes, headers: answer.headers });
+      const keys = this.keysOf.get(answer.kept);
+      if (!keys) this.keysOf.set(answer.kept, [key]);
+      else if (!keys.includes(key)) keys.push(key);
+    }
+    done();
+  };
+
+  /** From now on every request goes the framework's way, which answers while the server closes. */
+  close(): void {
+    this.closed = true;
+    this.entries.clear();
+  }
+
+  private forget(answer: KeptAnswer): void {
+    for (const key of this.keysOf.get(answer) ?? []) {
+      if (this.entries.get(key)?.answer === answer) this.entries.delete(key);
+    }
+    this.keysOf.delete(answer);
+  }
+}
+
+// The bytes and headers the reply went out with, if they are the kept answer's own.
+function keptAnswerSent(
+  reply: FastifyReply,
+): { kept: KeptAnswer; bytes: Buffer; headers: OutgoingHttpHeaders } | undefined {
+  const kept = keptAnswerOf(reply);
+  if (!kept) return undefined;
+  const headers = reply.getHeaders();
+  const encoding = headers["content-encoding"];
+  const bytes = encoding === undefined ? kept.identity : kept.madeForm(String(encoding));
+  if (!bytes || headers["content-length"] !== String(bytes.length)) return undefined;
+  return { kept, bytes, headers: Object.freeze(headers) as OutgoingHttpHeaders };
+}
