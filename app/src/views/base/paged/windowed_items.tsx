@@ -1,4 +1,5 @@
 import { isValidElement, type Key, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type Range, RowHeights } from "./row_heights";
 
 /** Lists up to this long are drawn whole; longer ones draw only the rows near the view. */
 export const WINDOW_FROM = 60;
@@ -12,10 +13,6 @@ const OVERSCAN_VIEWS = 1;
  */
 const ON_SCREEN_PER_FRAME = 1;
 const GROW_PER_FRAME = 1;
-/** Height assumed for a row not drawn yet, until a drawn row gives a better figure. */
-const FIRST_GUESS_PX = 200;
-
-type Range = { start: number; end: number };
 
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
 
@@ -40,57 +37,6 @@ function nextRange(drawn: Range, seen: Range, wanted: Range): Range {
     else break;
   }
   return { start, end };
-}
-
-/**
- * Measured row heights by place in the list, with their running sum: the guess for a row not drawn yet is
- * their average, kept without walking the map on every render.
- */
-class RowHeights {
-  private readonly byIndex = new Map<number, number>();
-  private sum = 0;
-
-  get guess(): number {
-    return this.byIndex.size ? this.sum / this.byIndex.size : FIRST_GUESS_PX;
-  }
-
-  /** True when the height is new for this row. */
-  set(index: number, height: number): boolean {
-    const before = this.byIndex.get(index);
-    if (before === height) return false;
-    this.sum += height - (before ?? 0);
-    this.byIndex.set(index, height);
-    return true;
-  }
-
-  clear(): void {
-    this.byIndex.clear();
-    this.sum = 0;
-  }
-
-  /** The height of rows [from, to), each unmeasured one counted at the guess. */
-  span(from: number, to: number, guess: number): number {
-    let total = 0;
-    for (let i = from; i < to; i++) total += this.byIndex.get(i) ?? guess;
-    return total;
-  }
-
-  at(index: number, guess: number): number {
-    return this.byIndex.get(index) ?? guess;
-  }
-}
-
-/** Rows meeting [from, to): from the first whose bottom is below `from` to the first whose top is at or past `to`. */
-function rowsMeeting(count: number, heightAt: (i: number) => number, from: number, to: number): Range {
-  let top = 0;
-  let start = count;
-  for (let i = 0; i < count; i++) {
-    if (top >= to) return { start, end: i };
-    const bottom = top + heightAt(i);
-    if (start === count && bottom > from) start = i;
-    top = bottom;
-  }
-  return { start, end: count };
 }
 
 function keyOf(node: ReactNode, index: number): Key {
@@ -158,15 +104,9 @@ export function WindowedItems<T>({
       const viewTop = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
       const rows = heights.current;
       const guess = rows.guess;
-      const heightAt = (i: number) => rows.at(i, guess);
-      const seen = rowsMeeting(count, heightAt, viewTop, viewTop + view);
+      const seen = rows.meeting(count, viewTop, viewTop + view, guess);
       seen.end = Math.max(seen.end, seen.start + 1);
-      const wanted = rowsMeeting(
-        count,
-        heightAt,
-        viewTop - view * OVERSCAN_VIEWS,
-        viewTop + view * (1 + OVERSCAN_VIEWS),
-      );
+      const wanted = rows.meeting(count, viewTop - view * OVERSCAN_VIEWS, viewTop + view * (1 + OVERSCAN_VIEWS), guess);
       wanted.end = Math.max(wanted.end, seen.end);
       next = nextRange(current, seen, wanted);
       if (!sameRange(next, wanted)) placeSoon();
