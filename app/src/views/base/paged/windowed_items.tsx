@@ -1,5 +1,6 @@
 import { isValidElement, type Key, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { type Range, RowHeights } from "./row_heights";
+import { holdHoverEvents } from "./scroll_hover_hold";
 
 /** Lists up to this long are drawn whole; longer ones draw only the rows near the view. */
 export const WINDOW_FROM = 60;
@@ -146,8 +147,12 @@ export function WindowedItems<T>({
 
   useEffect(() => {
     if (!windowed || !scroller) return;
-    scroller.addEventListener("scroll", placeSoon, { passive: true });
-    return () => scroller.removeEventListener("scroll", placeSoon);
+    const scrolled = (event: Event) => {
+      holdHoverEvents(event.timeStamp);
+      placeSoon();
+    };
+    scroller.addEventListener("scroll", scrolled, { passive: true });
+    return () => scroller.removeEventListener("scroll", scrolled);
   }, [windowed, scroller, placeSoon]);
 
   // New rows, a scroller found: the range is placed again in the next frame.
