@@ -86,6 +86,25 @@ describe("WindowedItems", () => {
     expect(above + rows.length * 200 + below).toBe(1000 * 200);
   });
 
+  it("keeps rows that scrolled away until they are two views off, then drops them down to the overscan at once", async () => {
+    const { content, scrollTo } = scrollerAt(0);
+    const { shown } = await show(numbers(1000), content);
+    const first = content.querySelector("p");
+    // 1,000 px down: the overscan reaches from row 2 to row 13, and row 1 is still within two views.
+    await scrollTo(1000);
+    await frames(10);
+    expect(shown()).toEqual(numbers(13));
+    expect(content.querySelector("p")).toBe(first);
+    // 2,000 px down: row 14, on screen, is drawn first; then rows 1 and 2 are past two views above, and every
+    // row above the overscan goes in one frame that draws none.
+    await scrollTo(2000);
+    expect(shown()).toEqual(numbers(14));
+    await frames(1);
+    expect(shown()).toEqual(Array.from({ length: 8 }, (_, i) => 7 + i));
+    await frames(10);
+    expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => 7 + i));
+  });
+
   it("keeps the rows it drew when the list grows past the limit and when a page is appended", async () => {
     const { content } = scrollerAt(0);
     const { view, shown } = await show(numbers(50), content);

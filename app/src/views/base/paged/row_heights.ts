@@ -37,10 +37,6 @@ export class RowHeights {
     this.countTree.fill(0);
   }
 
-  at(index: number, guess: number): number {
-    return this.byIndex.get(index) ?? guess;
-  }
-
   /** The height of rows [0, end), each unmeasured one counted at the guess. */
   top(end: number, guess: number): number {
     let height = 0;

@@ -7,6 +7,12 @@ export const WINDOW_FROM = 60;
 /** Rows are drawn this many view heights above and below what is on screen. */
 const OVERSCAN_VIEWS = 1;
 /**
+ * Drawn rows stay until they are this many view heights away, then go down to the overscan together: a row
+ * dropped each time one scrolls out made a frame of its own (a layout, a paint, a commit) for every row
+ * passed, as many as the rows drawn.
+ */
+const KEEP_VIEWS = 2;
+/**
  * New rows drawn per frame. Rows on screen come first, one a frame: on a slow phone a frame that draws a
  * card already costs two thirds of a long task, and a second card in it can tip it over; the screen fills
  * from its top within a few frames. Then the overscan grows by one row a frame (some 250 px), which still
@@ -18,18 +24,25 @@ const GROW_PER_FRAME = 1;
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
 
 /**
- * The next rows to draw: the drawn rows trimmed to the wanted ones at once, then grown by a few rows a
- * frame: first towards the rows on screen, then each row to the end with fewer rows drawn beyond the screen.
+ * The next rows to draw. Rows missing on screen come first, a few a frame. Otherwise drawn rows that reach
+ * past the kept ones are trimmed to the wanted ones, in a frame that draws none: a frame that dropped a
+ * view of cards and drew one too made a long task. Then the overscan grows a row a frame, each row to the
+ * end with fewer rows drawn beyond the screen.
  */
-function nextRange(drawn: Range, seen: Range, wanted: Range): Range {
+function nextRange(drawn: Range, seen: Range, wanted: Range, kept: Range): Range {
   // Nothing drawn is on screen (a jump): the screen is drawn from its top.
   const overlaps = drawn.end > seen.start && drawn.start < seen.end;
-  let start = overlaps ? Math.max(wanted.start, drawn.start) : seen.start;
-  let end = overlaps ? Math.min(wanted.end, drawn.end) : seen.start;
+  let start = overlaps ? drawn.start : seen.start;
+  let end = overlaps ? drawn.end : seen.start;
   let budget = ON_SCREEN_PER_FRAME;
   for (; budget > 0 && end < seen.end; budget--) end++;
   for (; budget > 0 && start > seen.start; budget--) start--;
   if (budget < ON_SCREEN_PER_FRAME) return { start, end };
+  if (start < kept.start || end > kept.end) {
+    if (start < kept.start) start = wanted.start;
+    if (end > kept.end) end = wanted.end;
+    return { start, end };
+  }
   for (budget = GROW_PER_FRAME; budget > 0; budget--) {
     const upward = start > wanted.start;
     const downward = end < wanted.end;
@@ -109,8 +122,11 @@ export function WindowedItems<T>({
       seen.end = Math.max(seen.end, seen.start + 1);
       const wanted = rows.meeting(count, viewTop - view * OVERSCAN_VIEWS, viewTop + view * (1 + OVERSCAN_VIEWS), guess);
       wanted.end = Math.max(wanted.end, seen.end);
-      next = nextRange(current, seen, wanted);
-      if (!sameRange(next, wanted)) placeSoon();
+      const kept = rows.meeting(count, viewTop - view * KEEP_VIEWS, viewTop + view * (1 + KEEP_VIEWS), guess);
+      next = nextRange(current, seen, wanted, kept);
+      if (next.start > wanted.start || next.end < wanted.end || next.start < kept.start || next.end > kept.end) {
+        placeSoon();
+      }
     }
     if (!sameRange(next, drawn.current)) {
       drawn.current = next;
