@@ -67,16 +67,14 @@ describe("WindowedItems", () => {
     expect(shown()).toEqual(numbers(8));
     expect(spacers()).toEqual([0, (1000 - 8) * 200]);
 
-    // A jump draws what is on screen first (100,000 px: row 501 to 100,800 px: row 505 begins there), one
-    // row a frame from the top, then the rows around it, one per frame.
+    // A jump draws what is on screen first (100,000 px: row 501 to 100,800 px: row 505 begins there), from
+    // the top, as many rows a frame as fill 240 px (two of 200 px), then the rows around it.
     await scrollTo(100_000);
-    expect(shown()).toEqual([501]);
-    await frames(1);
     expect(shown()).toEqual([501, 502]);
-    await frames(2);
+    await frames(1);
     expect(shown()).toEqual([501, 502, 503, 504]);
     await frames(1);
-    expect(shown()).toHaveLength(5);
+    expect(shown()).toHaveLength(6);
     await frames(10);
     const rows = shown();
     // From a view above (99,200 px: row 497) to a view below (101,600 px: row 509 begins there).
@@ -121,15 +119,16 @@ describe("WindowedItems", () => {
     expect(content.querySelector("p")).toBe(first);
   });
 
-  it("draws a page appended to a short list a row a frame, and at once on a page that is hidden", async () => {
+  it("draws a page appended to a short list a few rows a frame, and at once on a page that is hidden", async () => {
     const { content } = scrollerAt(0);
     const { view, shown } = await show(numbers(10), content);
     view.rerender(<WindowedItems items={numbers(20)} renderItem={(k) => <p key={k}>{`row ${k}`}</p>} />);
     expect(shown()).toEqual(numbers(10));
+    // Rows of 200 px, two a frame: 240 px a frame, and at least one row.
     await frames(1);
-    expect(shown()).toEqual(numbers(11));
+    expect(shown()).toEqual(numbers(12));
     await frames(3);
-    expect(shown()).toEqual(numbers(14));
+    expect(shown()).toEqual(numbers(18));
     await frames(10);
     expect(shown()).toEqual(numbers(20));
 

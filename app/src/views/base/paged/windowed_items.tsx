@@ -13,41 +13,40 @@ const OVERSCAN_VIEWS = 1;
  */
 const KEEP_VIEWS = 2;
 /**
- * New rows drawn per frame. Rows on screen come first, one a frame: on a slow phone a frame that draws a
- * card already costs two thirds of a long task, and a second card in it can tip it over; the screen fills
- * from its top within a few frames. Then the overscan grows by one row a frame (some 250 px), which still
- * keeps ahead of a fling.
+ * New rows drawn per frame: as many as fill this height, and at least one. On a slow phone a frame that
+ * draws a card already costs two thirds of a long task, and a second card in it can tip it over; but each
+ * frame that changes the page also pays a fixed part (layerize, commit, the hover hit test), so short rows,
+ * far cheaper each, are drawn a few at a time. Rows on screen come first; then the overscan grows.
  */
-const ON_SCREEN_PER_FRAME = 1;
-const GROW_PER_FRAME = 1;
+const GROW_PX = 240;
 
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
 
 /**
- * The next rows to draw. Rows missing on screen come first, a few a frame. Otherwise drawn rows that reach
- * past the kept ones are trimmed to the wanted ones, in a frame that draws none: a frame that dropped a
- * view of cards and drew one too made a long task. Then the overscan grows a row a frame, each row to the
- * end with fewer rows drawn beyond the screen.
+ * The next rows to draw. Rows missing on screen come first. Otherwise drawn rows that reach past the kept
+ * ones are trimmed to the wanted ones, in a frame that draws none: a frame that dropped a view of cards and
+ * drew one too made a long task. Then the overscan grows, each row to the end with fewer rows drawn beyond
+ * the screen. A frame draws rows up to GROW_PX.
  */
-function nextRange(drawn: Range, seen: Range, wanted: Range, kept: Range): Range {
+function nextRange(drawn: Range, seen: Range, wanted: Range, kept: Range, heightOf: (i: number) => number): Range {
   // Nothing drawn is on screen (a jump): the screen is drawn from its top.
   const overlaps = drawn.end > seen.start && drawn.start < seen.end;
   let start = overlaps ? drawn.start : seen.start;
   let end = overlaps ? drawn.end : seen.start;
-  let budget = ON_SCREEN_PER_FRAME;
-  for (; budget > 0 && end < seen.end; budget--) end++;
-  for (; budget > 0 && start > seen.start; budget--) start--;
-  if (budget < ON_SCREEN_PER_FRAME) return { start, end };
+  let room = GROW_PX;
+  while (room > 0 && end < seen.end) room -= heightOf(end++);
+  while (room > 0 && start > seen.start) room -= heightOf(--start);
+  if (room < GROW_PX) return { start, end };
   if (start < kept.start || end > kept.end) {
     if (start < kept.start) start = wanted.start;
     if (end > kept.end) end = wanted.end;
     return { start, end };
   }
-  for (budget = GROW_PER_FRAME; budget > 0; budget--) {
+  while (room > 0) {
     const upward = start > wanted.start;
     const downward = end < wanted.end;
-    if (upward && (!downward || seen.start - start <= end - seen.end)) start--;
-    else if (downward) end++;
+    if (upward && (!downward || seen.start - start <= end - seen.end)) room -= heightOf(--start);
+    else if (downward) room -= heightOf(end++);
     else break;
   }
   return { start, end };
@@ -112,7 +111,10 @@ export function WindowedItems<T>({
       if (windowed) return;
       next = { start: 0, end: WINDOW_FROM };
     } else if (!windowed) {
-      next = current.end < count ? { start: 0, end: current.end + GROW_PER_FRAME } : current;
+      const guess = heights.current.guess;
+      let end = current.end;
+      for (let room = GROW_PX; room > 0 && end < count; ) room -= heights.current.span(end, ++end, guess);
+      next = { start: 0, end };
     } else {
       const view = scroller.clientHeight;
       const viewTop = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
@@ -123,7 +125,7 @@ export function WindowedItems<T>({
       const wanted = rows.meeting(count, viewTop - view * OVERSCAN_VIEWS, viewTop + view * (1 + OVERSCAN_VIEWS), guess);
       wanted.end = Math.max(wanted.end, seen.end);
       const kept = rows.meeting(count, viewTop - view * KEEP_VIEWS, viewTop + view * (1 + KEEP_VIEWS), guess);
-      next = nextRange(current, seen, wanted, kept);
+      next = nextRange(current, seen, wanted, kept, (i) => rows.span(i, i + 1, guess));
       if (next.start > wanted.start || next.end < wanted.end || next.start < kept.start || next.end > kept.end) {
         placeSoon();
       }
