@@ -59,7 +59,7 @@ function keyOf(node: ReactNode, index: number): Key {
 /**
  * The rows of a paged list. A long list keeps only the rows near the view in the page, between two spacers
  * as tall as the rows they stand for: appending a page then adds no elements, and scrolling draws a few rows.
- * A short list is drawn whole, but the rows of a page appended to it are drawn a row a frame like those of a
+ * A short list is drawn whole, but the rows of a page appended to it are drawn a few a frame like those of a
  * long one: ten cards drawn in one frame make a long task on a slow phone.
  * Heights of drawn rows are measured; rows never drawn count as the average of those that were.
  */
