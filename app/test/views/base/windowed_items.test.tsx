@@ -67,16 +67,14 @@ describe("WindowedItems", () => {
     expect(shown()).toEqual(numbers(8));
     expect(spacers()).toEqual([0, (1000 - 8) * 200]);
 
-    // A jump draws what is on screen first (100,000 px: row 501 to 100,800 px: row 505 begins there), one
-    // row a frame from the top, then the rows around it, one per frame.
+    // A jump draws what is on screen first (100,000 px: row 501 to 100,800 px: row 505 begins there), from
+    // the top, as many rows a frame as fill 240 px (two of 200 px), then the rows around it.
     await scrollTo(100_000);
-    expect(shown()).toEqual([501]);
-    await frames(1);
     expect(shown()).toEqual([501, 502]);
-    await frames(2);
+    await frames(1);
     expect(shown()).toEqual([501, 502, 503, 504]);
     await frames(1);
-    expect(shown()).toHaveLength(5);
+    expect(shown()).toHaveLength(6);
     await frames(10);
     const rows = shown();
     // From a view above (99,200 px: row 497) to a view below (101,600 px: row 509 begins there).
@@ -84,6 +82,25 @@ describe("WindowedItems", () => {
     expect(rows).toEqual(Array.from({ length: rows.length }, (_, i) => 497 + i));
     const [above = 0, below = 0] = spacers();
     expect(above + rows.length * 200 + below).toBe(1000 * 200);
+  });
+
+  it("keeps rows that scrolled away until they are two views off, then drops them down to the overscan at once", async () => {
+    const { content, scrollTo } = scrollerAt(0);
+    const { shown } = await show(numbers(1000), content);
+    const first = content.querySelector("p");
+    // 1,000 px down: the overscan reaches from row 2 to row 13, and row 1 is still within two views.
+    await scrollTo(1000);
+    await frames(10);
+    expect(shown()).toEqual(numbers(13));
+    expect(content.querySelector("p")).toBe(first);
+    // 2,000 px down: row 14, on screen, is drawn first; then rows 1 and 2 are past two views above, and every
+    // row above the overscan goes in one frame that draws none.
+    await scrollTo(2000);
+    expect(shown()).toEqual(numbers(14));
+    await frames(1);
+    expect(shown()).toEqual(Array.from({ length: 8 }, (_, i) => 7 + i));
+    await frames(10);
+    expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => 7 + i));
   });
 
   it("keeps the rows it drew when the list grows past the limit and when a page is appended", async () => {
@@ -102,15 +119,16 @@ describe("WindowedItems", () => {
     expect(content.querySelector("p")).toBe(first);
   });
 
-  it("draws a page appended to a short list a row a frame, and at once on a page that is hidden", async () => {
+  it("draws a page appended to a short list a few rows a frame, and at once on a page that is hidden", async () => {
     const { content } = scrollerAt(0);
     const { view, shown } = await show(numbers(10), content);
     view.rerender(<WindowedItems items={numbers(20)} renderItem={(k) => <p key={k}>{`row ${k}`}</p>} />);
     expect(shown()).toEqual(numbers(10));
+    // Rows of 200 px, two a frame: 240 px a frame, and at least one row.
     await frames(1);
-    expect(shown()).toEqual(numbers(11));
+    expect(shown()).toEqual(numbers(12));
     await frames(3);
-    expect(shown()).toEqual(numbers(14));
+    expect(shown()).toEqual(numbers(18));
     await frames(10);
     expect(shown()).toEqual(numbers(20));
 

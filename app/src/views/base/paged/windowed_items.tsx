@@ -1,96 +1,55 @@
 import { isValidElement, type Key, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type Range, RowHeights } from "./row_heights";
+import { holdHoverEvents } from "./scroll_hover_hold";
 
 /** Lists up to this long are drawn whole; longer ones draw only the rows near the view. */
 export const WINDOW_FROM = 60;
 /** Rows are drawn this many view heights above and below what is on screen. */
 const OVERSCAN_VIEWS = 1;
 /**
- * New rows drawn per frame. Rows on screen come first, one a frame: on a slow phone a frame that draws a
- * card already costs two thirds of a long task, and a second card in it can tip it over; the screen fills
- * from its top within a few frames. Then the overscan grows by one row a frame (some 250 px), which still
- * keeps ahead of a fling.
+ * Drawn rows stay until they are this many view heights away, then go down to the overscan together: a row
+ * dropped each time one scrolls out made a frame of its own (a layout, a paint, a commit) for every row
+ * passed, as many as the rows drawn.
  */
-const ON_SCREEN_PER_FRAME = 1;
-const GROW_PER_FRAME = 1;
-/** Height assumed for a row not drawn yet, until a drawn row gives a better figure. */
-const FIRST_GUESS_PX = 200;
-
-type Range = { start: number; end: number };
+const KEEP_VIEWS = 2;
+/**
+ * New rows drawn per frame: as many as fill this height, and at least one. On a slow phone a frame that
+ * draws a card already costs two thirds of a long task, and a second card in it can tip it over; but each
+ * frame that changes the page also pays a fixed part (layerize, commit, the hover hit test), so short rows,
+ * far cheaper each, are drawn a few at a time. Rows on screen come first; then the overscan grows.
+ */
+const GROW_PX = 240;
 
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
 
 /**
- * The next rows to draw: the drawn rows trimmed to the wanted ones at once, then grown by a few rows a
- * frame: first towards the rows on screen, then each row to the end with fewer rows drawn beyond the screen.
+ * The next rows to draw. Rows missing on screen come first. Otherwise drawn rows that reach past the kept
+ * ones are trimmed to the wanted ones, in a frame that draws none: a frame that dropped a view of cards and
+ * drew one too made a long task. Then the overscan grows, each row to the end with fewer rows drawn beyond
+ * the screen. A frame draws rows up to GROW_PX.
  */
-function nextRange(drawn: Range, seen: Range, wanted: Range): Range {
+function nextRange(drawn: Range, seen: Range, wanted: Range, kept: Range, heightOf: (i: number) => number): Range {
   // Nothing drawn is on screen (a jump): the screen is drawn from its top.
   const overlaps = drawn.end > seen.start && drawn.start < seen.end;
-  let start = overlaps ? Math.max(wanted.start, drawn.start) : seen.start;
-  let end = overlaps ? Math.min(wanted.end, drawn.end) : seen.start;
-  let budget = ON_SCREEN_PER_FRAME;
-  for (; budget > 0 && end < seen.end; budget--) end++;
-  for (; budget > 0 && start > seen.start; budget--) start--;
-  if (budget < ON_SCREEN_PER_FRAME) return { start, end };
-  for (budget = GROW_PER_FRAME; budget > 0; budget--) {
+  let start = overlaps ? drawn.start : seen.start;
+  let end = overlaps ? drawn.end : seen.start;
+  let room = GROW_PX;
+  while (room > 0 && end < seen.end) room -= heightOf(end++);
+  while (room > 0 && start > seen.start) room -= heightOf(--start);
+  if (room < GROW_PX) return { start, end };
+  if (start < kept.start || end > kept.end) {
+    if (start < kept.start) start = wanted.start;
+    if (end > kept.end) end = wanted.end;
+    return { start, end };
+  }
+  while (room > 0) {
     const upward = start > wanted.start;
     const downward = end < wanted.end;
-    if (upward && (!downward || seen.start - start <= end - seen.end)) start--;
-    else if (downward) end++;
+    if (upward && (!downward || seen.start - start <= end - seen.end)) room -= heightOf(--start);
+    else if (downward) room -= heightOf(end++);
     else break;
   }
   return { start, end };
-}
-
-/**
- * Measured row heights by place in the list, with their running sum: the guess for a row not drawn yet is
- * their average, kept without walking the map on every render.
- */
-class RowHeights {
-  private readonly byIndex = new Map<number, number>();
-  private sum = 0;
-
-  get guess(): number {
-    return this.byIndex.size ? this.sum / this.byIndex.size : FIRST_GUESS_PX;
-  }
-
-  /** True when the height is new for this row. */
-  set(index: number, height: number): boolean {
-    const before = this.byIndex.get(index);
-    if (before === height) return false;
-    this.sum += height - (before ?? 0);
-    this.byIndex.set(index, height);
-    return true;
-  }
-
-  clear(): void {
-    this.byIndex.clear();
-    this.sum = 0;
-  }
-
-  /** The height of rows [from, to), each unmeasured one counted at the guess. */
-  span(from: number, to: number, guess: number): number {
-    let total = 0;
-    for (let i = from; i < to; i++) total += this.byIndex.get(i) ?? guess;
-    return total;
-  }
-
-  at(index: number, guess: number): number {
-    return this.byIndex.get(index) ?? guess;
-  }
-}
-
-/** Rows meeting [from, to): from the first whose bottom is below `from` to the first whose top is at or past `to`. */
-function rowsMeeting(count: number, heightAt: (i: number) => number, from: number, to: number): Range {
-  let top = 0;
-  let start = count;
-  for (let i = 0; i < count; i++) {
-    if (top >= to) return { start, end: i };
-    const bottom = top + heightAt(i);
-    if (start === count && bottom > from) start = i;
-    top = bottom;
-  }
-  return { start, end: count };
 }
 
 function keyOf(node: ReactNode, index: number): Key {
@@ -100,7 +59,7 @@ function keyOf(node: ReactNode, index: number): Key {
 /**
  * The rows of a paged list. A long list keeps only the rows near the view in the page, between two spacers
  * as tall as the rows they stand for: appending a page then adds no elements, and scrolling draws a few rows.
- * A short list is drawn whole, but the rows of a page appended to it are drawn a row a frame like those of a
+ * A short list is drawn whole, but the rows of a page appended to it are drawn a few a frame like those of a
  * long one: ten cards drawn in one frame make a long task on a slow phone.
  * Heights of drawn rows are measured; rows never drawn count as the average of those that were.
  */
@@ -152,24 +111,24 @@ export function WindowedItems<T>({
       if (windowed) return;
       next = { start: 0, end: WINDOW_FROM };
     } else if (!windowed) {
-      next = current.end < count ? { start: 0, end: current.end + GROW_PER_FRAME } : current;
+      const guess = heights.current.guess;
+      let end = current.end;
+      for (let room = GROW_PX; room > 0 && end < count; ) room -= heights.current.span(end, ++end, guess);
+      next = { start: 0, end };
     } else {
       const view = scroller.clientHeight;
       const viewTop = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
       const rows = heights.current;
       const guess = rows.guess;
-      const heightAt = (i: number) => rows.at(i, guess);
-      const seen = rowsMeeting(count, heightAt, viewTop, viewTop + view);
+      const seen = rows.meeting(count, viewTop, viewTop + view, guess);
       seen.end = Math.max(seen.end, seen.start + 1);
-      const wanted = rowsMeeting(
-        count,
-        heightAt,
-        viewTop - view * OVERSCAN_VIEWS,
-        viewTop + view * (1 + OVERSCAN_VIEWS),
-      );
+      const wanted = rows.meeting(count, viewTop - view * OVERSCAN_VIEWS, viewTop + view * (1 + OVERSCAN_VIEWS), guess);
       wanted.end = Math.max(wanted.end, seen.end);
-      next = nextRange(current, seen, wanted);
-      if (!sameRange(next, wanted)) placeSoon();
+      const kept = rows.meeting(count, viewTop - view * KEEP_VIEWS, viewTop + view * (1 + KEEP_VIEWS), guess);
+      next = nextRange(current, seen, wanted, kept, (i) => rows.span(i, i + 1, guess));
+      if (next.start > wanted.start || next.end < wanted.end || next.start < kept.start || next.end > kept.end) {
+        placeSoon();
+      }
     }
     if (!sameRange(next, drawn.current)) {
       drawn.current = next;
@@ -206,8 +165,12 @@ export function WindowedItems<T>({
 
   useEffect(() => {
     if (!windowed || !scroller) return;
-    scroller.addEventListener("scroll", placeSoon, { passive: true });
-    return () => scroller.removeEventListener("scroll", placeSoon);
+    const scrolled = (event: Event) => {
+      holdHoverEvents(event.timeStamp);
+      placeSoon();
+    };
+    scroller.addEventListener("scroll", scrolled, { passive: true });
+    return () => scroller.removeEventListener("scroll", scrolled);
   }, [windowed, scroller, placeSoon]);
 
   // New rows, a scroller found: the range is placed again in the next frame.
