@@ -14,6 +14,8 @@ type Props = {
   size: string;
   /** The room between two stars, as a share of a star's width. */
   spacing?: number;
+  /** A class that sizes the row (as `size` and `spacing` do) in place of an inline style. */
+  className?: string;
 };
 
 /**
@@ -21,7 +23,7 @@ type Props = {
  * all the grey stars and one for all the whole amber ones: every review row shows a row of stars, and a
  * list scrolled by draws a row at a time, each shape an element to style, lay out and paint.
  */
-export function StarRow({ value, size, spacing = 0 }: Props) {
+export function StarRow({ value, size, spacing = 0, className }: Props) {
   const filled = Math.max(0, Math.min(5, Number.isFinite(value) ? value : 0));
   const step = Math.round(STAR * (1 + spacing) * 1000) / 1000;
   const width = 4 * step + STAR;
@@ -35,7 +37,12 @@ export function StarRow({ value, size, spacing = 0 }: Props) {
       role="img"
       aria-label={`${filled} of 5 stars`}
       data-star-fills={parts.join(" ")}
-      style={{ display: "inline-block", width: `calc(${size} * ${width / STAR})`, height: size, flexShrink: 0 }}
+      className={className}
+      style={
+        className
+          ? undefined
+          : { display: "inline-block", width: `calc(${size} * ${width / STAR})`, height: size, flexShrink: 0 }
+      }
     >
       <svg viewBox={`0 0 ${width} ${STAR}`} width="100%" height="100%" aria-hidden="true">
         <path d={parts.map((_, i) => starAt(i * step)).join("")} fill={AppColors.grey200} />

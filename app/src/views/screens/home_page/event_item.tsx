@@ -1,7 +1,6 @@
 import { memo } from "react";
 import type { EventModel } from "../../../data/model/event_model";
 import { DateConverter } from "../../../helper/date_converter";
-import { w } from "../../../theme/sizing";
 import { FacePile } from "../../base/face_pile";
 import { LineIcon } from "../../base/line_icon";
 import { TagWidget } from "../../base/tag_widget";
@@ -10,6 +9,8 @@ import { freeSeats, placeText } from "./event_seats";
 /**
  * One event as a card: times, title, description, place, tags, ticket holders and price.
  * Memoised: when a page is added, the rows already shown keep their record and are not drawn again.
+ * No inline styles: cards styled alike by their classes share computed styles, which makes each new
+ * card cheaper to style.
  */
 export const EventItem = memo(function EventItem({ event }: { event: EventModel }) {
   const place = placeText(event);
@@ -55,7 +56,7 @@ export const EventItem = memo(function EventItem({ event }: { event: EventModel 
           </span>
         </div>
       ) : null}
-      <div className="kv-event-price" style={{ width: w(60) }}>
+      <div className="kv-event-price">
         <strong>{event.ticketPrice ?? ""}</strong>
         <span>QAR</span>
         <span className="kv-event-dim">/ per person</span>
