@@ -2,7 +2,6 @@ import { memo } from "react";
 import type { EventModel } from "../../../data/model/event_model";
 import { DateConverter } from "../../../helper/date_converter";
 import { FacePile } from "../../base/face_pile";
-import { LineIcon } from "../../base/line_icon";
 import { TagWidget } from "../../base/tag_widget";
 import { freeSeats, placeText } from "./event_seats";
 
@@ -14,7 +13,11 @@ import { freeSeats, placeText } from "./event_seats";
  */
 export const EventItem = memo(function EventItem({ event }: { event: EventModel }) {
   const place = placeText(event);
-  const icon = (name: "clock" | "calender" | "location") => <LineIcon name={name} className="kv-event-icon" />;
+  // Glyphs drawn as pictures of the card's grey: a drawing in the page is a handful of elements per glyph
+  // and a transform of its own, which every card drawn during a scroll pays for.
+  const icon = (name: "clock" | "calender" | "location") => (
+    <span className={`kv-event-icon kv-event-icon--${name}`} aria-hidden="true" />
+  );
   return (
     <article className="kv-event-card" data-testid="event-card">
       <div className="kv-event-when kv-body-small">
