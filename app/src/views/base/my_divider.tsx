@@ -1,14 +1,17 @@
-import { AppColors } from "../../theme/palette";
+import "./my_divider.css";
 
-/** A hairline of 0.5 in black at 12 %, in a 1-unit strip with the indent at both ends. */
+/**
+ * A hairline of 0.5 in black at 12 %, in a 1-unit strip with the indent at both ends. Its look is in the
+ * style sheet, not inline: list rows draw one each, and elements styled alike by a class share one
+ * computed style, where an inline style has each new one styled from scratch.
+ */
 export function MyDivider({ vertical = false, indent = 0 }: { vertical?: boolean; indent?: number }) {
-  const line = { border: "none", background: AppColors.divider, flexShrink: 0 };
-  return vertical ? (
+  const margin = indent ? (vertical ? `${indent}px 0.25px` : `0.25px ${indent}px`) : undefined;
+  return (
     <hr
-      aria-orientation="vertical"
-      style={{ ...line, width: 0.5, alignSelf: "stretch", margin: `${indent}px 0.25px` }}
+      aria-orientation={vertical ? "vertical" : "horizontal"}
+      className={vertical ? "kv-divider kv-divider--vertical" : "kv-divider"}
+      style={margin ? { margin } : undefined}
     />
-  ) : (
-    <hr aria-orientation="horizontal" style={{ ...line, height: 0.5, margin: `0.25px ${indent}px` }} />
   );
 }

@@ -1,7 +1,5 @@
 import { type CSSProperties, useState } from "react";
-
-const placeholder = "/assets/images/placeholder.png";
-const failed = "/assets/images/placeholder_error.jpg";
+import "./remote_picture.css";
 
 type Props = {
   url: string | null | undefined;
@@ -15,6 +13,10 @@ type Props = {
  * A remote picture in list rows: the placeholder while it loads, the error
  * picture when it fails (or there is no address), both in the picture's box.
  * The browser's HTTP cache serves repeats.
+ *
+ * The placeholder and the error picture are the box's own background, not pictures of their own: a row
+ * drawn while a list scrolls then makes one element fewer, and no request or load event for a picture
+ * every row shows.
  */
 export function RemotePicture({ url, alt = "", style, className }: Props) {
   const [status, setStatus] = useState<{ url: typeof url; phase: "loading" | "ready" | "failed" }>({
@@ -23,26 +25,22 @@ export function RemotePicture({ url, alt = "", style, className }: Props) {
   });
   const phase = status.url === url ? status.phase : "loading";
   if (status.url !== url) setStatus({ url, phase: "loading" });
-  const box: CSSProperties = { position: "relative", overflow: "hidden", display: "inline-block", ...style };
-  const cover: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" };
+  const classes = (...names: (string | false | undefined)[]) => ["kv-picture", ...names].filter(Boolean).join(" ");
   if (!url || phase === "failed") {
-    return (
-      <span className={className} style={box}>
-        <img src={failed} alt={alt} style={cover} data-picture="error" />
-      </span>
-    );
+    const failed = { className: classes("kv-picture--failed", className), style, "data-picture": "error" };
+    return alt ? <span {...failed} role="img" aria-label={alt} /> : <span {...failed} />;
   }
   return (
-    <span className={className} style={box}>
-      {phase === "loading" && (
-        <img src={placeholder} alt="" aria-hidden="true" style={cover} data-picture="placeholder" />
-      )}
+    <span
+      className={classes(phase === "loading" && "kv-picture--loading", className)}
+      style={style}
+      data-picture={phase === "loading" ? "placeholder" : undefined}
+    >
       <img
         src={url}
         alt={alt}
         loading="lazy"
         decoding="async"
-        style={{ ...cover, opacity: phase === "ready" ? 1 : 0 }}
         onLoad={() => setStatus({ url, phase: "ready" })}
         onError={() => setStatus({ url, phase: "failed" })}
       />

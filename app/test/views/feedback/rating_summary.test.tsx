@@ -4,15 +4,17 @@ import { FeedbackModel, ReviewModel } from "../../../src/data/model/review_model
 import { FeedbackSummary } from "../../../src/views/screens/feedback_page/feedback_summary";
 import { RatingItem } from "../../../src/views/screens/feedback_page/rating_item";
 
+/** The share of each of the five stars drawn amber, as the star row gives them. */
+const starFills = () =>
+  (document.querySelector("[data-star-fills]")?.getAttribute("data-star-fills") ?? "").split(" ").map(Number);
+
 const breakdown = (counts: number[]) => counts.map((count, i) => ({ label_review: `${i + 1} Star`, count }));
 
 function summary(json: Record<string, unknown>) {
   render(<FeedbackSummary feedback={FeedbackModel.fromJson(json)} />);
   const bars = screen.getAllByTestId("review-bar-fill").map((bar) => (bar as HTMLElement).style.width);
   const ring = Number(screen.getByTestId("rating-ring").getAttribute("data-fraction"));
-  const stars = Array.from(document.querySelectorAll("[data-star-fill]")).map((s) =>
-    Number(s.getAttribute("data-star-fill")),
-  );
+  const stars = starFills();
   return { bars, ring, stars };
 }
 
@@ -79,9 +81,7 @@ describe("RatingItem", () => {
     ["great", [0, 0, 0, 0, 0]],
   ])("a rating of %s shows whole stars only", (rating, stars) => {
     render(<RatingItem review={{ ...ReviewModel.fromJson({ name: "Lina" }), rating }} />);
-    const filled = Array.from(document.querySelectorAll("[data-star-fill]")).map((s) =>
-      Number(s.getAttribute("data-star-fill")),
-    );
+    const filled = starFills();
     expect(filled).toEqual(stars);
   });
 

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import type { ReviewModel } from "../../../data/model/review_model";
-import { h, sp } from "../../../theme/sizing";
+import { sp } from "../../../theme/sizing";
 import { RemotePicture } from "../../base/remote_picture";
 import { StarRow } from "./star_row";
 
@@ -13,24 +13,18 @@ export function wholeStars(rating: string): number {
 /**
  * One client review: picture, name and stars, then the text.
  * Memoised: when a page is added, the rows already shown keep their record and are not drawn again.
+ * Its sizes are in the style sheet, not inline: rows styled alike by their classes share one computed
+ * style, where an inline style makes each new row's elements be styled from scratch.
  */
 export const RatingItem = memo(function RatingItem({ review }: { review: ReviewModel }) {
   return (
-    <article className="kv-rating-item" style={{ borderRadius: sp(5), padding: sp(5) }}>
+    <article className="kv-rating-item">
       <div className="kv-rating-item-head">
-        <RemotePicture
-          url={review.avatar?.main}
-          alt={review.name ?? ""}
-          style={{ width: sp(40), height: sp(40), borderRadius: "50%", flexShrink: 0 }}
-        />
+        <RemotePicture url={review.avatar?.main} alt={review.name ?? ""} className="kv-rating-item-picture" />
         <span className="kv-body-medium kv-rating-item-name">{review.name ?? ""}</span>
-        <StarRow value={wholeStars(review.rating)} size={sp(10)} spacing={0.2} />
+        <StarRow value={wholeStars(review.rating)} size={sp(10)} spacing={0.2} className="kv-rating-item-stars" />
       </div>
-      {review.review ? (
-        <p className="kv-body-medium kv-rating-item-text" style={{ marginTop: h(1) }}>
-          {review.review}
-        </p>
-      ) : null}
+      {review.review ? <p className="kv-body-medium kv-rating-item-text">{review.review}</p> : null}
     </article>
   );
 });

@@ -1,19 +1,23 @@
 import { memo } from "react";
 import type { EventModel } from "../../../data/model/event_model";
 import { DateConverter } from "../../../helper/date_converter";
-import { w } from "../../../theme/sizing";
 import { FacePile } from "../../base/face_pile";
-import { LineIcon } from "../../base/line_icon";
 import { TagWidget } from "../../base/tag_widget";
 import { freeSeats, placeText } from "./event_seats";
 
 /**
  * One event as a card: times, title, description, place, tags, ticket holders and price.
  * Memoised: when a page is added, the rows already shown keep their record and are not drawn again.
+ * No inline styles: cards styled alike by their classes share computed styles, which makes each new
+ * card cheaper to style.
  */
 export const EventItem = memo(function EventItem({ event }: { event: EventModel }) {
   const place = placeText(event);
-  const icon = (name: "clock" | "calender" | "location") => <LineIcon name={name} className="kv-event-icon" />;
+  // Glyphs drawn as pictures of the card's grey: a drawing in the page is a handful of elements per glyph
+  // and a transform of its own, which every card drawn during a scroll pays for.
+  const icon = (name: "clock" | "calender" | "location") => (
+    <span className={`kv-event-icon kv-event-icon--${name}`} aria-hidden="true" />
+  );
   return (
     <article className="kv-event-card" data-testid="event-card">
       <div className="kv-event-when kv-body-small">
@@ -55,7 +59,7 @@ export const EventItem = memo(function EventItem({ event }: { event: EventModel 
           </span>
         </div>
       ) : null}
-      <div className="kv-event-price" style={{ width: w(60) }}>
+      <div className="kv-event-price">
         <strong>{event.ticketPrice ?? ""}</strong>
         <span>QAR</span>
         <span className="kv-event-dim">/ per person</span>

@@ -2,7 +2,7 @@ import { memo } from "react";
 import type { TrainingModel } from "../../../data/model/training_model";
 import { DateConverter } from "../../../helper/date_converter";
 import { RouterHelper } from "../../../helper/router_helper";
-import { h, w } from "../../../theme/sizing";
+import { w } from "../../../theme/sizing";
 import { RemotePicture } from "../../base/remote_picture";
 import { PlayIcon } from "./training_icons";
 
@@ -23,7 +23,8 @@ export const TrainingItem = memo(function TrainingItem({
 }) {
   const time = training.runtime === null ? null : DateConverter.formattedTime(training.runtime);
   const horizontal = layout === "horizontal";
-  const pictureBox = { width: "100%", height: horizontal ? h(16) : h(25), display: "block" };
+  // The picture's box comes from the style sheet: rows styled alike by classes share their computed styles.
+  const pictureBox = horizontal ? "kv-training-still kv-training-still--strip" : "kv-training-still";
   const thumbnail = training.video?.thumbnail;
   return (
     <button
@@ -35,9 +36,9 @@ export const TrainingItem = memo(function TrainingItem({
     >
       <div className="kv-training-picture">
         {training.video ? (
-          <RemotePicture url={thumbnail} alt={training.title ?? ""} style={pictureBox} />
+          <RemotePicture url={thumbnail} alt={training.title ?? ""} className={pictureBox} />
         ) : (
-          <img src={placeholder} alt="" style={{ ...pictureBox, objectFit: "cover" }} />
+          <img src={placeholder} alt="" className={`${pictureBox} kv-training-still--placeholder`} />
         )}
         {horizontal ? (
           <>
