@@ -83,24 +83,16 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.waitForURL("**/main");
 }
 
-/** A fresh approved coach on the test's platform with the corpus in every place, and a way to seed it again. */
-async function seededCoach() {
+/** A fresh approved coach on the test's platform with the given profile and texts in every place. */
+async function seededCoach(profile: (typeof PROFILE_ROUNDS)[number], texts: readonly string[]) {
   const { email } = await approvedCoach(api, { prefix: "corpus", name: "Corpus Coach", password });
   const ik = await appKey();
   const login = await api.post("/api/v1/account/login", { headers: { ik }, form: { username: email, password } });
   const headers = { ik, authorization: `Bearer ${(await login.json()).body.token}` };
   const coach = (await (await api.get("/api/v1/account/coaches", { headers })).json()).body[0];
-  const seed = (profile: (typeof PROFILE_ROUNDS)[number], texts: readonly string[]) =>
-    api.post(`/dev/coaches/${coach.id}/corpus`, { headers: { ik }, data: { ...profile, texts } });
-  expect(
-    (
-      await seed(
-        PROFILE_ROUNDS[0]!,
-        ATTACKS.map((attack) => attack.text),
-      )
-    ).status(),
-  ).toBe(200);
-  return { email, uuid: coach.uuid as string, seed };
+  const seeded = await api.post(`/dev/coaches/${coach.id}/corpus`, { headers: { ik }, data: { ...profile, texts } });
+  expect(seeded.status()).toBe(200);
+  return { email, uuid: coach.uuid as string };
 }
 
 /** A training's page, from a fresh start of the app (the app opens deep links on its dashboard). */
@@ -118,160 +110,204 @@ async function publicPage(page: Page, uuid: string, round: (typeof PROFILE_ROUND
   await checkScreen(page, screen);
 }
 
-test("platform texts show as text: no corpus markup runs, and long texts stay inside the screen", async ({ page }) => {
-  test.setTimeout(240_000);
-  await armSentinel(page);
-  const coach = await seededCoach();
-  await signIn(page, coach.email);
+test.afterAll(() => {
+  if (tally.size === 0) return;
+  const tried = [...tally.values()].reduce((sum, attacks) => sum + attacks.size, 0);
+  console.log(
+    `Text corpus: ${ATTACKS.length} attacks (and 2 rounds of the coach's name and bio) in ${tally.size} places`,
+  );
+  for (const [place, attacks] of tally) console.log(`  ${place.padEnd(36)} ${attacks.size}`);
+  console.log(`  attacks tried × places: ${tried}`);
+});
 
-  // Home: the greeting and the events (one page of ten, all of the corpus).
-  await expect(visible(page, ".kv-profile-hello")).toContainText(PROFILE_ROUNDS[0]!.shown);
-  count("home: coach name", "all short attacks");
-  await expectShown("event titles", visible(page, ".kv-event-title"));
-  await expectShown("event descriptions", visible(page, ".kv-event-description"));
-  await expectShown("event venue names", visible(page, ".kv-event-place"));
-  await expectShown("event tags", visible(page, ".kv-event-tags"));
-  await checkScreen(page, "Home tab");
-  for (const long of ATTACKS.slice(8)) {
-    await visible(page, ".kv-event-card").filter({ hasText: long.shown }).scrollIntoViewIfNeeded();
-    await checkScreen(page, `Home tab, ${long.name}`);
-  }
+// Every screen's checks also look for sentinel runs; this catches one that ran between screens.
+test.afterEach(async ({ page }) => {
+  expect(await sentinelRuns(page), "sentinel runs").toEqual([]);
+});
 
-  await page.getByRole("button", { name: "Invite Coaches" }).click();
-  await expect(page.getByRole("img", { name: "QR code of your public page" })).toBeVisible();
-  await checkScreen(page, "Share sheet with QR code");
-  await page.keyboard.press("Escape");
+// One coach with every attack in every place. Its screens are split over several tests, each
+// signed in afresh, so that none of them runs near its time limit on a busy machine.
+test.describe("platform texts show as text: no corpus markup runs, and long texts stay inside the screen", () => {
+  let coach: { email: string; uuid: string };
 
-  await page.getByRole("button", { name: /^Notifications/ }).click();
-  await page.waitForURL("**/notification");
-  await expectShown("notification titles", visible(page, ".kv-inbox-item__title"));
-  await expectShown("notification contents", visible(page, ".kv-inbox-item__content"));
-  await checkScreen(page, "Notifications");
-  await visible(page, ".kv-inbox-item").last().scrollIntoViewIfNeeded();
-  await checkScreen(page, "Notifications, end");
-  await page.goBack();
-  await page.waitForURL("**/main");
+  test.beforeAll(async () => {
+    coach = await seededCoach(
+      PROFILE_ROUNDS[0]!,
+      ATTACKS.map((attack) => attack.text),
+    );
+  });
 
-  // My Info: packages, specialities, gallery and certificate names.
-  await page.getByRole("button", { name: "MY Info" }).click();
-  await expectShown("package names", visible(page, ".kv-package-name"));
-  await expectShown("specialities", visible(page, ".kv-speciality-chip"));
-  const labels = async (selector: string) =>
-    (
-      await page.locator(`${selector}:visible`).evaluateAll((els) => els.map((el) => el.getAttribute("aria-label")))
-    ).join("\n");
-  for (const attack of ATTACKS.slice(0, 3)) {
-    expect(await labels("[data-testid=gallery-tile] .kv-tile-open")).toContain(`Open ${attack.text}`);
-    count("gallery picture names (labels)", attack);
-  }
-  for (const attack of ATTACKS.slice(0, 3)) {
-    expect(await labels("[data-testid=certificate-tile] .kv-tile-open")).toContain(`Open ${attack.text}`);
-    count("certificate names (labels)", attack);
-  }
-  await checkScreen(page, "MY Info tab");
-  await visible(page, ".kv-package-name").last().scrollIntoViewIfNeeded();
-  await checkScreen(page, "MY Info tab, packages");
+  test.beforeEach(async ({ page }) => {
+    await armSentinel(page);
+    await signIn(page, coach.email);
+  });
 
-  await visible(page, '[data-testid=certificate-tile] [aria-label^="Open #"]').last().click();
-  const viewer = page.getByRole("dialog", { name: "PDF" });
-  await expect(viewer.locator('[data-page="1"]')).toHaveAttribute("data-drawn", "true");
-  await expect(viewer.locator(".kv-overlay-title")).toContainText("#");
-  count("certificate name (PDF viewer title)", "one attack");
-  await checkScreen(page, "PDF viewer");
-  await viewer.getByRole("button", { name: "Back", exact: true }).click();
-
-  await page.getByRole("button", { name: "Feedback" }).click();
-  await expectShown("reviewer names", visible(page, ".kv-rating-item-name"));
-  await expectShown("review texts", visible(page, ".kv-rating-item-text"));
-  await checkScreen(page, "Feedback tab");
-  await visible(page, ".kv-rating-item").last().scrollIntoViewIfNeeded();
-  await checkScreen(page, "Feedback tab, end");
-
-  await page.getByRole("button", { name: "Stats" }).click();
-  await expect(page.locator("canvas:visible").first()).toBeVisible();
-  await checkScreen(page, "Stats tab with charts");
-
-  await page.getByRole("button", { name: "Schedule" }).click();
-  await expect(page.getByRole("tab", { name: "Schedule" })).toBeVisible();
-  await checkScreen(page, "Schedule");
-  await page.locator(".kv-schedule-close").getByRole("button", { name: "Back" }).click();
-
-  await open(page, "/classes");
-  await checkScreen(page, "/classes");
-
-  // Trainings: the list, then each training with its comments, their authors and the player.
-  await page.goto(`${platform.origin}/main`);
-  await page.getByRole("button", { name: "View More" }).click();
-  await page.waitForURL("**/training");
-  await expectShown("training titles", visible(page, ".kv-training-card-title"));
-  await expectShown("training descriptions", visible(page, ".kv-training-card-description"));
-  await checkScreen(page, "Trainings");
-  // Each from a fresh start: after Back, the router keeps a page whose address differs only in
-  // its query and shows it again, with the training seen before, for the next one opened.
-  for (const attack of ATTACKS) {
-    await openTraining(page, attack);
-    await expectShown("training title (details)", visible(page, ".kv-training-card-title"), [attack]);
-    await expectShown("comment authors", visible(page, ".kv-comment-name"), [attack]);
-    await expectShown("comments and replies", visible(page, ".kv-comment-content"), [attack]);
-    await expect(visible(page, "video")).toHaveCount(1);
-    await checkScreen(page, `Training details, ${attack.name}`);
-  }
-  await page.goto(`${platform.origin}/main`);
-  await page.getByRole("button", { name: "View More" }).click();
-  await page.getByRole("button", { name: "Upload a new video" }).click();
-  await page.waitForURL("**/upload-training");
-  await checkScreen(page, "/upload-training");
-  await page.goto(`${platform.origin}/main`);
-
-  // The event wizard's pickers: specialities and venues.
-  await page.getByRole("button", { name: "Create New Event" }).click();
-  await page.waitForURL("**/create-event");
-  await page.getByPlaceholder("Select Speciality").click();
-  await expectShown("speciality picker", visible(page, ".kv-chooser-row"));
-  await checkScreen(page, "Event wizard, speciality picker");
-  await visible(page, ".kv-chooser-row").first().click();
-  await page.getByPlaceholder("Select Place").click();
-  await expectShown("venue picker", visible(page, ".kv-chooser-row"));
-  await checkScreen(page, "Event wizard, venue picker");
-  await visible(page, ".kv-chooser-row").first().click();
-  await page.getByRole("button", { name: "Back" }).locator("visible=true").click();
-  await page.waitForURL("**/main");
-
-  // Settings and the information pages, whose HTML goes through the sanitiser.
-  await page.getByRole("button", { name: "Settings" }).click();
-  await page.waitForURL("**/setting");
-  await expectShown("information page titles", visible(page, ".kv-setting-title"));
-  await checkScreen(page, "Settings");
-  for (const [index, attack] of ATTACKS.entries()) {
-    // From a fresh start each, as the trainings above.
-    if (index > 0) {
-      await page.goto(`${platform.origin}/main`);
-      await page.getByRole("button", { name: "Settings" }).click();
+  test("on the dashboard's tabs, the share sheet, the inbox, the PDF viewer and the schedule", async ({ page }) => {
+    test.setTimeout(120_000);
+    // Home: the greeting and the events (one page of ten, all of the corpus).
+    await expect(visible(page, ".kv-profile-hello")).toContainText(PROFILE_ROUNDS[0]!.shown);
+    count("home: coach name", "all short attacks");
+    await expectShown("event titles", visible(page, ".kv-event-title"));
+    await expectShown("event descriptions", visible(page, ".kv-event-description"));
+    await expectShown("event venue names", visible(page, ".kv-event-place"));
+    await expectShown("event tags", visible(page, ".kv-event-tags"));
+    await checkScreen(page, "Home tab");
+    for (const long of ATTACKS.slice(8)) {
+      await visible(page, ".kv-event-card").filter({ hasText: long.shown }).scrollIntoViewIfNeeded();
+      await checkScreen(page, `Home tab, ${long.name}`);
     }
-    await visible(page, ".kv-setting-title").filter({ hasText: attack.shown }).first().click();
-    await page.waitForURL("**/htmlView?page=*");
-    await expectShown("information page title (viewer)", visible(page, ".kv-html-title"), [attack]);
-    await expect(visible(page, ".kv-html-body")).toContainText(`Corpus page ${index + 1}`);
-    count("information page HTML (sanitised)", attack);
-    await checkScreen(page, `Information page, ${attack.name}`);
-  }
 
-  await publicPage(page, coach.uuid, PROFILE_ROUNDS[0]!, "Public coach page");
-  for (const attack of ATTACKS) {
-    for (const [place, selector] of [
-      ["public page: packages", "ul li"],
-      ["public page: specialities", ".tags span"],
-      ["public page: event titles", "li strong"],
-    ] as const) {
-      await expect(page.locator(selector).filter({ hasText: attack.shown }).first()).toBeVisible();
-      count(place, attack);
+    await page.getByRole("button", { name: "Invite Coaches" }).click();
+    await expect(page.getByRole("img", { name: "QR code of your public page" })).toBeVisible();
+    await checkScreen(page, "Share sheet with QR code");
+    await page.keyboard.press("Escape");
+
+    await page.getByRole("button", { name: /^Notifications/ }).click();
+    await page.waitForURL("**/notification");
+    await expectShown("notification titles", visible(page, ".kv-inbox-item__title"));
+    await expectShown("notification contents", visible(page, ".kv-inbox-item__content"));
+    await checkScreen(page, "Notifications");
+    await visible(page, ".kv-inbox-item").last().scrollIntoViewIfNeeded();
+    await checkScreen(page, "Notifications, end");
+    await page.goBack();
+    await page.waitForURL("**/main");
+
+    // My Info: packages, specialities, gallery and certificate names.
+    await page.getByRole("button", { name: "MY Info" }).click();
+    await expectShown("package names", visible(page, ".kv-package-name"));
+    await expectShown("specialities", visible(page, ".kv-speciality-chip"));
+    const labels = async (selector: string) =>
+      (
+        await page.locator(`${selector}:visible`).evaluateAll((els) => els.map((el) => el.getAttribute("aria-label")))
+      ).join("\n");
+    for (const attack of ATTACKS.slice(0, 3)) {
+      expect(await labels("[data-testid=gallery-tile] .kv-tile-open")).toContain(`Open ${attack.text}`);
+      count("gallery picture names (labels)", attack);
     }
-  }
+    for (const attack of ATTACKS.slice(0, 3)) {
+      expect(await labels("[data-testid=certificate-tile] .kv-tile-open")).toContain(`Open ${attack.text}`);
+      count("certificate names (labels)", attack);
+    }
+    await checkScreen(page, "MY Info tab");
+    await visible(page, ".kv-package-name").last().scrollIntoViewIfNeeded();
+    await checkScreen(page, "MY Info tab, packages");
 
-  // The coach's name and bio have one value each: the second round is one long text each.
+    await visible(page, '[data-testid=certificate-tile] [aria-label^="Open #"]').last().click();
+    const viewer = page.getByRole("dialog", { name: "PDF" });
+    await expect(viewer.locator('[data-page="1"]')).toHaveAttribute("data-drawn", "true");
+    await expect(viewer.locator(".kv-overlay-title")).toContainText("#");
+    count("certificate name (PDF viewer title)", "one attack");
+    await checkScreen(page, "PDF viewer");
+    await viewer.getByRole("button", { name: "Back", exact: true }).click();
+
+    await page.getByRole("button", { name: "Feedback" }).click();
+    await expectShown("reviewer names", visible(page, ".kv-rating-item-name"));
+    await expectShown("review texts", visible(page, ".kv-rating-item-text"));
+    await checkScreen(page, "Feedback tab");
+    await visible(page, ".kv-rating-item").last().scrollIntoViewIfNeeded();
+    await checkScreen(page, "Feedback tab, end");
+
+    await page.getByRole("button", { name: "Stats" }).click();
+    await expect(page.locator("canvas:visible").first()).toBeVisible();
+    await checkScreen(page, "Stats tab with charts");
+
+    await page.getByRole("button", { name: "Schedule" }).click();
+    await expect(page.getByRole("tab", { name: "Schedule" })).toBeVisible();
+    await checkScreen(page, "Schedule");
+    await page.locator(".kv-schedule-close").getByRole("button", { name: "Back" }).click();
+
+    await open(page, "/classes");
+    await checkScreen(page, "/classes");
+  });
+
+  test("on the training list, each training with its comments and player, and the upload page", async ({ page }) => {
+    // Ten fresh starts of the app, each through the splash page.
+    test.setTimeout(240_000);
+    await page.getByRole("button", { name: "View More" }).click();
+    await page.waitForURL("**/training");
+    await expectShown("training titles", visible(page, ".kv-training-card-title"));
+    await expectShown("training descriptions", visible(page, ".kv-training-card-description"));
+    await checkScreen(page, "Trainings");
+    // Each from a fresh start: after Back, the router keeps a page whose address differs only in
+    // its query and shows it again, with the training seen before, for the next one opened.
+    for (const attack of ATTACKS) {
+      await openTraining(page, attack);
+      await expectShown("training title (details)", visible(page, ".kv-training-card-title"), [attack]);
+      await expectShown("comment authors", visible(page, ".kv-comment-name"), [attack]);
+      await expectShown("comments and replies", visible(page, ".kv-comment-content"), [attack]);
+      await expect(visible(page, "video")).toHaveCount(1);
+      await checkScreen(page, `Training details, ${attack.name}`);
+    }
+    await page.goto(`${platform.origin}/main`);
+    await page.getByRole("button", { name: "View More" }).click();
+    await page.getByRole("button", { name: "Upload a new video" }).click();
+    await page.waitForURL("**/upload-training");
+    await checkScreen(page, "/upload-training");
+  });
+
+  test("in the event wizard's pickers, on settings and on every information page", async ({ page }) => {
+    // Ten fresh starts of the app, each through the splash page.
+    test.setTimeout(240_000);
+    // The event wizard's pickers: specialities and venues.
+    await page.getByRole("button", { name: "Create New Event" }).click();
+    await page.waitForURL("**/create-event");
+    await page.getByPlaceholder("Select Speciality").click();
+    await expectShown("speciality picker", visible(page, ".kv-chooser-row"));
+    await checkScreen(page, "Event wizard, speciality picker");
+    await visible(page, ".kv-chooser-row").first().click();
+    await page.getByPlaceholder("Select Place").click();
+    await expectShown("venue picker", visible(page, ".kv-chooser-row"));
+    await checkScreen(page, "Event wizard, venue picker");
+    await visible(page, ".kv-chooser-row").first().click();
+    await page.getByRole("button", { name: "Back" }).locator("visible=true").click();
+    await page.waitForURL("**/main");
+
+    // Settings and the information pages, whose HTML goes through the sanitiser.
+    await page.getByRole("button", { name: "Settings" }).click();
+    await page.waitForURL("**/setting");
+    await expectShown("information page titles", visible(page, ".kv-setting-title"));
+    await checkScreen(page, "Settings");
+    for (const [index, attack] of ATTACKS.entries()) {
+      // From a fresh start each, as the trainings are.
+      if (index > 0) {
+        await page.goto(`${platform.origin}/main`);
+        await page.getByRole("button", { name: "Settings" }).click();
+      }
+      await visible(page, ".kv-setting-title").filter({ hasText: attack.shown }).first().click();
+      await page.waitForURL("**/htmlView?page=*");
+      await expectShown("information page title (viewer)", visible(page, ".kv-html-title"), [attack]);
+      await expect(visible(page, ".kv-html-body")).toContainText(`Corpus page ${index + 1}`);
+      count("information page HTML (sanitised)", attack);
+      await checkScreen(page, `Information page, ${attack.name}`);
+    }
+  });
+
+  test("on the public coach page, and the not-found page", async ({ page }) => {
+    await publicPage(page, coach.uuid, PROFILE_ROUNDS[0]!, "Public coach page");
+    for (const attack of ATTACKS) {
+      for (const [place, selector] of [
+        ["public page: packages", "ul li"],
+        ["public page: specialities", ".tags span"],
+        ["public page: event titles", "li strong"],
+      ] as const) {
+        await expect(page.locator(selector).filter({ hasText: attack.shown }).first()).toBeVisible();
+        count(place, attack);
+      }
+    }
+    await page.goto(`${platform.origin}/main`);
+    await open(page, "/no-such-screen");
+    await checkScreen(page, "Not-found page");
+  });
+});
+
+// The coach's name and bio have one value each, so their long round is a coach of its own.
+test("a 10,000-character coach name and bio stay inside Home, the share sheet, comments and the public page", async ({
+  page,
+}) => {
   const long = PROFILE_ROUNDS[1]!;
-  expect((await coach.seed(long, [])).status()).toBe(200);
-  await page.goto(`${platform.origin}/home`);
+  const coach = await seededCoach(long, [ATTACKS[0]!.text]);
+  await armSentinel(page);
+  await signIn(page, coach.email);
   await expect(visible(page, ".kv-profile-hello")).toContainText(long.shown);
   count("home: coach name", "10,000-character word");
   await checkScreen(page, "Home tab, long coach name");
@@ -283,18 +319,6 @@ test("platform texts show as text: no corpus markup runs, and long texts stay in
   count("comment authors (the coach)", "10,000-character word");
   await checkScreen(page, "Training details, long coach name");
   await publicPage(page, coach.uuid, long, "Public coach page, long name");
-
-  await open(page, "/no-such-screen");
-  await checkScreen(page, "Not-found page");
-
-  const runs = await sentinelRuns(page);
-  expect(runs, "sentinel runs").toEqual([]);
-  const tried = [...tally.values()].reduce((sum, attacks) => sum + attacks.size, 0);
-  console.log(
-    `Text corpus: ${ATTACKS.length} attacks (and 2 rounds of the coach's name and bio) in ${tally.size} places`,
-  );
-  for (const [place, attacks] of tally) console.log(`  ${place.padEnd(36)} ${attacks.size}`);
-  console.log(`  attacks tried × places: ${tried}; sentinel runs: ${runs.length}`);
 });
 
 // The fixture fails any test during which the page reports a policy violation.
