@@ -14,11 +14,22 @@ export interface KeptOffer {
   stillHolds(account: UserRow): boolean;
 }
 
+/** The framework's own handling of a request, from the start. */
+export type FrameworkHandler = (req: IncomingMessage, res: ServerResponse) => void;
+
 interface Entry extends KeptOffer {
   key: string;
   answer: KeptAnswer;
   bytes: Buffer;
   headers: OutgoingHttpHeaders;
+}
+
+interface Waiting {
+  req: IncomingMessage;
+  res: ServerResponse;
+  framework: FrameworkHandler;
+  /** When it was taken in, which its log line counts from. */
+  arrived: number;
 }
 
 // Past this many a request's entries start again empty; the answers' bytes are the kept answers' own.
@@ -56,11 +67,18 @@ function entryKey(url: string | undefined, headers: IncomingHttpHeaders, hash: s
  * fails, or anything about the request is unusual, the framework answers it from the start. The
  * headers are the ones the framework sent, written the way it writes them, so the bytes on the wire
  * are the same, and the request's one log line is written as the framework's would be.
+ *
+ * The requests that may be answered so wait for the end of the event loop's turn of reading
+ * sockets and are answered together, under one reading of the data epoch: read after every one of
+ * them had arrived, it shows any write that finished before any of them was sent, and it takes one
+ * read of the WAL index header instead of one each, a system call that cost as much as the
+ * rest of the checks.
  */
 export class KeptFastPath {
   private readonly entries = new Map<string, Entry>();
   private readonly keysOf = new WeakMap<KeptAnswer, string[]>();
   private closed = false;
+  private waiting: Waiting[] = [];
 
   constructor(
     private readonly stores: Stores,
@@ -72,10 +90,42 @@ export class KeptFastPath {
     keptAnswers.onDrop = (answer) => this.forget(answer);
   }
 
+  /**
+   * Takes a request in: one that may have a kept answer waits for the others of this turn of the
+   * event loop; any other goes to the framework at once.
+   */
+  take(req: IncomingMessage, res: ServerResponse, framework: FrameworkHandler): void {
+    if (this.entries.size === 0 || this.closed || !plainGet(req.method, req.headers)) {
+      framework(req, res);
+      return;
+    }
+    // check phase: after the poll phase has read every socket that had data this turn
+    if (this.waiting.push({ req, res, framework, arrived: performance.now() }) === 1) setImmediate(this.answerWaiting);
+  }
+
+  private readonly answerWaiting = (): void => {
+    const waiting = this.waiting;
+    this.waiting = [];
+    const declined: Waiting[] = [];
+    let next = 0;
+    try {
+      // nothing runs in between that could write: the epoch read once holds for them all
+      this.stores.readTogether(() => {
+        for (; next < waiting.length; next++) {
+          const one = waiting[next]!;
+          if (!this.serve(one.req, one.res, one.arrived)) declined.push(one);
+        }
+      });
+    } catch {
+      // reading the epoch failed: the framework's way reports it
+    }
+    for (let i = next; i < waiting.length; i++) declined.push(waiting[i]!);
+    for (const one of declined) one.framework(one.req, one.res);
+  };
+
   /** Answers the request if it may be; false leaves it to the framework, untouched. */
-  serve(req: IncomingMessage, res: ServerResponse): boolean {
+  serve(req: IncomingMessage, res: ServerResponse, started = performance.now()): boolean {
     if (this.entries.size === 0 || this.closed) return false;
-    const started = performance.now();
     const { headers } = req;
     if (!plainGet(req.method, headers)) return false;
     const token = bearerTokenOf(headers.authorization);

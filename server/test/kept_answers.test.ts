@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } 
 import { TOKEN_LIFETIME_SECONDS } from "../src/auth.js";
 import { KeptFastPath } from "../src/kept_fast_path.js";
 import { APP_KEY, api, registerAndSignIn, signIn } from "./helpers.js";
-import { closePairs, overTheWire, type Pair, pair } from "./kept_pair.js";
+import { closePairs, overTheWire, type Pair, pair, pipelined, type Sent } from "./kept_pair.js";
 
 let fastPath: MockInstance<KeptFastPath["serve"]>;
 
@@ -394,4 +394,45 @@ describe("a kept answer sent before the framework is refused as the framework re
     }
     expect(fastAnswers()).toBe(pages.length);
   });
+});
+
+test("requests read together are answered together, each as a fresh build answers it, before and after a write", async () => {
+  const p = await pair({ listening: true });
+  const stranger = await registerAndSignIn(p.kept, "stranger@example.com");
+  const page = eventsPage(p);
+  for (const [path, encoding] of [
+    [page, "identity"],
+    [page, "br"],
+    [coachRecord(), "identity"],
+  ] as const) {
+    await answer(p.kept, path, p.token, encoding, "over the wire");
+  }
+  const sent: Sent[] = [
+    { path: page, token: p.token, headers: { "accept-encoding": "identity" } },
+    { path: page, token: p.token, headers: { "accept-encoding": "br" } },
+    { path: page, token: p.token, headers: { "accept-encoding": "identity", ik: `${APP_KEY}x` } },
+    { path: page, token: stranger, headers: { "accept-encoding": "identity" } },
+    { path: coachRecord(), token: p.token, headers: { "accept-encoding": "identity" } },
+    { path: page, token: p.token, headers: { "accept-encoding": "identity" } },
+  ];
+  const together = async () => {
+    const fastBefore = fastAnswers();
+    const kept = await pipelined(p.kept, sent);
+    const fast = fastAnswers() - fastBefore;
+    const fresh = await pipelined(p.fresh, sent);
+    let at = 0;
+    while (at < kept.length && kept[at] === fresh[at]) at++;
+    const around = (bytes: Buffer) => bytes.subarray(Math.max(0, at - 150), at + 150).toString("latin1");
+    expect(around(kept), `the first difference, at byte ${at}`).toBe(around(fresh));
+    expect(kept.length).toBe(fresh.length);
+    return { bytes: kept, fast };
+  };
+  const before = await together();
+  // the two refused went the framework's way
+  expect(before.fast).toBe(sent.length - 2);
+  sql(NEW_EVENT)(p);
+  const after = await together();
+  expect(after.fast).toBe(0);
+  expect(after.bytes.equals(before.bytes)).toBe(false);
+  expect((await together()).fast).toBe(sent.length - 2);
 });
