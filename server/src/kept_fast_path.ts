@@ -30,6 +30,14 @@ interface Waiting {
   framework: FrameworkHandler;
   /** When it was taken in, which its log line counts from. */
   arrived: number;
+  /** Waited for the same request's answer once already: declined again, it goes to the framework. */
+  followed: boolean;
+}
+
+/** A request on its way to the framework, and the same requests waiting for its answer. */
+interface Leader {
+  followers: Waiting[];
+  release(): void;
 }
 
 // Past this many a request's entries start again empty; the answers' bytes are the kept answers' own.
@@ -59,6 +67,12 @@ function entryKey(url: string | undefined, headers: IncomingHttpHeaders, hash: s
   return `${url}\n${headers.host ?? ""}\n${hash}\n${headers["accept-encoding"] ?? ""}`;
 }
 
+// The entry key a request would be answered under; null for one that has none.
+function requestKey(req: IncomingMessage): string | null {
+  const token = bearerTokenOf(req.headers.authorization);
+  return token ? entryKey(req.url, req.headers, tokenHash(token)) : null;
+}
+
 /**
  * Sends a kept answer again before the framework's routing and hooks, for a request the framework
  * has answered with it before: the same address, host, token and accepted encodings. Each time, the
@@ -79,6 +93,7 @@ export class KeptFastPath {
   private readonly keysOf = new WeakMap<KeptAnswer, string[]>();
   private closed = false;
   private waiting: Waiting[] = [];
+  private readonly leaders = new Map<string, Leader>();
 
   constructor(
     private readonly stores: Stores,
@@ -99,8 +114,12 @@ export class KeptFastPath {
       framework(req, res);
       return;
     }
+    this.wait({ req, res, framework, arrived: performance.now(), followed: false });
+  }
+
+  private wait(one: Waiting): void {
     // check phase: after the poll phase has read every socket that had data this turn
-    if (this.waiting.push({ req, res, framework, arrived: performance.now() }) === 1) setImmediate(this.answerWaiting);
+    if (this.waiting.push(one) === 1) setImmediate(this.answerWaiting);
   }
 
   private readonly answerWaiting = (): void => {
@@ -120,8 +139,41 @@ export class KeptFastPath {
       // reading the epoch failed: the framework's way reports it
     }
     for (let i = next; i < waiting.length; i++) declined.push(waiting[i]!);
-    for (const one of declined) one.framework(one.req, one.res);
+    for (const one of declined) this.toFramework(one);
   };
+
+  /**
+   * Hands a declined request to the framework; while the same request (address, host, token,
+   * encodings) is on its way there already, it waits for that one's answer instead, which keeps
+   * the answer for it too, and is then tried once more in a turn of its own. Many clients asking
+   * for a page at once, the first time or after a write, so cost one build instead of one each.
+   */
+  private toFramework(one: Waiting): void {
+    const key = one.followed || this.closed || one.req.socket.destroyed ? null : requestKey(one.req);
+    if (key === null) {
+      one.framework(one.req, one.res);
+      return;
+    }
+    const ahead = this.leaders.get(key);
+    if (ahead) {
+      ahead.followers.push(one);
+      return;
+    }
+    // its answer ends in the response's close, or in its connection's if that goes first
+    const leader: Leader = { followers: [], release: () => this.release(key, leader, one) };
+    this.leaders.set(key, leader);
+    one.res.once("close", leader.release);
+    one.req.socket.once("close", leader.release);
+    one.framework(one.req, one.res);
+  }
+
+  private release(key: string, leader: Leader, one: Waiting): void {
+    one.res.off("close", leader.release);
+    one.req.socket.off("close", leader.release);
+    if (this.leaders.get(key) !== leader) return;
+    this.leaders.delete(key);
+    for (const follower of leader.followers) this.wait({ ...follower, followed: true });
+  }
 
   /** Answers the request if it may be; false leaves it to the framework, untouched. */
   serve(req: IncomingMessage, res: ServerResponse, started = performance.now()): boolean {

@@ -432,7 +432,26 @@ test("requests read together are answered together, each as a fresh build answer
   expect(before.fast).toBe(sent.length - 2);
   sql(NEW_EVENT)(p);
   const after = await together();
-  expect(after.fast).toBe(0);
+  // the first events page goes to the framework, which builds it afresh; the two same requests
+  // behind it wait for that answer: the one with the wrong key is then refused by the framework,
+  // the last is sent the new kept answer
+  expect(after.fast).toBe(1);
   expect(after.bytes.equals(before.bytes)).toBe(false);
   expect((await together()).fast).toBe(sent.length - 2);
+});
+
+test("many connections asking for a page at once after a write each get the fresh answer", async () => {
+  const p = await pair({ listening: true });
+  const page = eventsPage(p);
+  await answer(p.kept, page, p.token, "identity", "over the wire");
+  sql(NEW_EVENT)(p);
+  const fresh = await overTheWire(p.fresh, page, p.token, { "accept-encoding": "identity" });
+  const kept = await Promise.all(
+    Array.from({ length: 20 }, () => overTheWire(p.kept, page, p.token, { "accept-encoding": "identity" })),
+  );
+  for (const arrived of kept) {
+    expect(arrived.status).toBe(200);
+    expect(arrived.headers).toEqual(fresh.headers);
+    expect(arrived.bytes.equals(fresh.bytes)).toBe(true);
+  }
 });
