@@ -67,6 +67,14 @@ function entryKey(url: string | undefined, headers: IncomingHttpHeaders, hash: s
   return `${url}\n${headers.host ?? ""}\n${hash}\n${headers["accept-encoding"] ?? ""}`;
 }
 
+// A few routes keep answers; the cap only guards against spellings of their paths without end.
+const MAX_KEPT_PATHS = 64;
+
+function pathOf(url = ""): string {
+  const query = url.indexOf("?");
+  return query === -1 ? url : url.slice(0, query);
+}
+
 // The entry key a request would be answered under; null for one that has none.
 function requestKey(req: IncomingMessage): string | null {
   const token = bearerTokenOf(req.headers.authorization);
@@ -94,6 +102,8 @@ export class KeptFastPath {
   private closed = false;
   private waiting: Waiting[] = [];
   private readonly leaders = new Map<string, Leader>();
+  /** The paths, query aside, of the kept answers the fast path has been given. */
+  private readonly keptPaths = new Set<string>();
 
   constructor(
     private readonly stores: Stores,
@@ -149,7 +159,11 @@ export class KeptFastPath {
    * for a page at once, the first time or after a write, so cost one build instead of one each.
    */
   private toFramework(one: Waiting): void {
-    const key = one.followed || this.closed || one.req.socket.destroyed ? null : requestKey(one.req);
+    // only where answers are kept: any other answer, a stream say, may take as long as it likes
+    const key =
+      one.followed || this.closed || one.req.socket.destroyed || !this.keptPaths.has(pathOf(one.req.url))
+        ? null
+        : requestKey(one.req);
     if (key === null) {
       one.framework(one.req, one.res);
       return;
@@ -233,6 +247,7 @@ export class KeptFastPath {
       const key = entryKey(request.raw.url, request.raw.headers, tokenHash(token));
       if (this.entries.size >= MAX_ENTRIES) this.entries.clear();
       this.entries.set(key, { ...offer, key, answer: answer.kept, bytes: answer.bytes, headers: answer.headers });
+      if (this.keptPaths.size < MAX_KEPT_PATHS) this.keptPaths.add(pathOf(request.raw.url));
       const keys = this.keysOf.get(answer.kept);
       if (!keys) this.keysOf.set(answer.kept, [key]);
       else if (!keys.includes(key)) keys.push(key);

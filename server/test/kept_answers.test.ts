@@ -1,5 +1,7 @@
+import { connect } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from "vitest";
+import { API_PREFIX } from "../src/app.js";
 import { TOKEN_LIFETIME_SECONDS } from "../src/auth.js";
 import { KeptFastPath } from "../src/kept_fast_path.js";
 import { APP_KEY, api, registerAndSignIn, signIn } from "./helpers.js";
@@ -453,5 +455,40 @@ test("many connections asking for a page at once after a write each get the fres
     expect(arrived.status).toBe(200);
     expect(arrived.headers).toEqual(fresh.headers);
     expect(arrived.bytes.equals(fresh.bytes)).toBe(true);
+  }
+});
+
+test("two same requests for a push stream read together are both answered while the first stays open", async () => {
+  const p = await pair({ listening: true });
+  // the fast path holds an answer, so bearer requests go through it
+  await answer(p.kept, coachRecord(), p.token, "identity", "over the wire");
+  const { port } = p.kept.server.address() as { port: number };
+  const request =
+    `GET ${API_PREFIX}/coach/notifications/stream HTTP/1.1\r\nhost: 127.0.0.1:3000\r\nik: ${APP_KEY}\r\n` +
+    `authorization: Bearer ${p.token}\r\n\r\n`;
+  const sockets = await Promise.all(
+    [0, 1].map(
+      () =>
+        new Promise<ReturnType<typeof connect>>((resolve) => {
+          const socket = connect(port, "127.0.0.1", () => resolve(socket));
+        }),
+    ),
+  );
+  try {
+    // written in one go, so that the platform reads both in the same turn
+    const opened = sockets.map(
+      (socket) =>
+        new Promise<void>((resolve) => {
+          let text = "";
+          socket.on("data", (chunk: Buffer) => {
+            text += chunk.toString();
+            if (text.includes(": connected")) resolve();
+          });
+        }),
+    );
+    for (const socket of sockets) socket.write(request);
+    await Promise.all(opened);
+  } finally {
+    for (const socket of sockets) socket.destroy();
   }
 });
