@@ -492,3 +492,101 @@ test("two same requests for a push stream read together are both answered while 
     for (const socket of sockets) socket.destroy();
   }
 });
+
+/**
+ * Holds back the end of the next answer the framework sends, built by then, until `open`: the
+ * same requests sent meanwhile wait for it.
+ */
+function holdNextFrameworkAnswer() {
+  const take = KeptFastPath.prototype.take;
+  let reached!: () => void;
+  let open!: () => void;
+  const built = new Promise<void>((resolve) => (reached = resolve));
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  let held = false;
+  vi.spyOn(KeptFastPath.prototype, "take").mockImplementation(function (this: KeptFastPath, req, res, framework) {
+    take.call(this, req, res, (toReq, toRes) => {
+      if (!held) {
+        held = true;
+        const end = toRes.end.bind(toRes) as (...args: unknown[]) => unknown;
+        toRes.end = ((...args: unknown[]) => {
+          reached();
+          void opened.then(() => end(...args));
+          return toRes;
+        }) as typeof toRes.end;
+      }
+      framework(toReq, toRes);
+    });
+  });
+  return { built, open };
+}
+
+/** A request on a connection of its own, which the test may close before the answer. */
+async function sentOn(app: FastifyInstance, path: string, token: string) {
+  const { port } = app.server.address() as { port: number };
+  const socket = await new Promise<ReturnType<typeof connect>>((resolve) => {
+    const made = connect(port, "127.0.0.1", () => resolve(made));
+  });
+  socket.on("error", () => {});
+  socket.write(
+    `GET ${API_PREFIX}${path} HTTP/1.1\r\nhost: 127.0.0.1:3000\r\nik: ${APP_KEY}\r\n` +
+      `authorization: Bearer ${token}\r\naccept-encoding: identity\r\n\r\n`,
+  );
+  return socket;
+}
+
+describe("requests waiting for the same request on its way to the framework", () => {
+  const sent = { "accept-encoding": "identity" };
+  // the coach record stays kept through a new event, so requests still pass through the fast path
+  const keptBesidePage = async (p: Pair) => {
+    await answer(p.kept, eventsPage(p), p.token, "identity", "over the wire");
+    await answer(p.kept, coachRecord(), p.token, "identity", "over the wire");
+  };
+
+  test("a write made while they wait shows in their answers", async () => {
+    const p = await pair({ listening: true });
+    const page = eventsPage(p);
+    await keptBesidePage(p);
+    sql(NEW_EVENT)(p);
+    const hold = holdNextFrameworkAnswer();
+    const first = overTheWire(p.kept, page, p.token, sent);
+    await hold.built;
+    const tried = fastPath.mock.calls.length;
+    const waiting = Array.from({ length: 3 }, () => overTheWire(p.kept, page, p.token, sent));
+    await vi.waitFor(() => expect(fastPath.mock.calls.length).toBe(tried + 3));
+    sql(`UPDATE events SET title = 'Renamed' WHERE id = ${FIRST}`)(p);
+    hold.open();
+    const fresh = await overTheWire(p.fresh, page, p.token, sent);
+    // the one they waited for was built before the write
+    expect((await first).bytes.equals(fresh.bytes)).toBe(false);
+    for (const arrived of await Promise.all(waiting)) {
+      expect(arrived.headers).toEqual(fresh.headers);
+      expect(arrived.bytes.equals(fresh.bytes)).toBe(true);
+    }
+  });
+
+  test("the clients of the first one and of one waiting going away leave none of the others waiting", async () => {
+    const p = await pair({ listening: true });
+    const page = eventsPage(p);
+    await keptBesidePage(p);
+    sql(NEW_EVENT)(p);
+    const hold = holdNextFrameworkAnswer();
+    try {
+      const first = await sentOn(p.kept, page, p.token);
+      await hold.built;
+      const tried = fastPath.mock.calls.length;
+      const leaving = await sentOn(p.kept, page, p.token);
+      const waiting = Array.from({ length: 2 }, () => overTheWire(p.kept, page, p.token, sent));
+      await vi.waitFor(() => expect(fastPath.mock.calls.length).toBe(tried + 3));
+      leaving.destroy();
+      first.destroy();
+      const fresh = await overTheWire(p.fresh, page, p.token, sent);
+      for (const arrived of await Promise.all(waiting)) {
+        expect(arrived.status).toBe(200);
+        expect(arrived.bytes.equals(fresh.bytes)).toBe(true);
+      }
+    } finally {
+      hold.open();
+    }
+  });
+});
