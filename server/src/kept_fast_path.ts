@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from "node:http";
+import type { Socket } from "node:net";
 import { performance } from "node:perf_hooks";
 import type { FastifyBaseLogger, FastifyReply, FastifyRequest } from "fastify";
 import { type KeptAnswer, type KeptAnswers, keptAnswerOf } from "./kept_answers.js";
@@ -104,6 +105,8 @@ export class KeptFastPath {
   private readonly leaders = new Map<string, Leader>();
   /** The paths, query aside, of the kept answers the fast path has been given. */
   private readonly keptPaths = new Set<string>();
+  /** The releases of the leaders on each connection, run when it closes: one listener each. */
+  private readonly leadersOn = new WeakMap<Socket, Set<() => void>>();
 
   constructor(
     private readonly stores: Stores,
@@ -177,13 +180,28 @@ export class KeptFastPath {
     const leader: Leader = { followers: [], release: () => this.release(key, leader, one) };
     this.leaders.set(key, leader);
     one.res.once("close", leader.release);
-    one.req.socket.once("close", leader.release);
+    this.releaseOnClose(one.req.socket).add(leader.release);
     one.framework(one.req, one.res);
+  }
+
+  // A connection may carry many requests written at once, each a leader: a listener each would
+  // pile up on it until their answers end.
+  private releaseOnClose(socket: Socket): Set<() => void> {
+    let releases = this.leadersOn.get(socket);
+    if (!releases) {
+      const own = new Set<() => void>();
+      socket.once("close", () => {
+        for (const release of own) release();
+      });
+      this.leadersOn.set(socket, own);
+      releases = own;
+    }
+    return releases;
   }
 
   private release(key: string, leader: Leader, one: Waiting): void {
     one.res.off("close", leader.release);
-    one.req.socket.off("close", leader.release);
+    this.leadersOn.get(one.req.socket)?.delete(leader.release);
     if (this.leaders.get(key) !== leader) return;
     this.leaders.delete(key);
     for (const follower of leader.followers) this.wait({ ...follower, followed: true });

@@ -565,6 +565,33 @@ describe("requests waiting for the same request on its way to the framework", ()
     }
   });
 
+  test("many pages written at once on one connection after a write are each the fresh answer", async () => {
+    const warnings: Error[] = [];
+    const warned = (warning: Error) => warnings.push(warning);
+    process.on("warning", warned);
+    try {
+      const p = await pair({ listening: true });
+      await p.kept.inject({
+        method: "POST",
+        url: `/dev/coaches/${p.coachId}/lists/events`,
+        headers: { ik: APP_KEY },
+        payload: { titles: Array.from({ length: 150 }, (_, i) => `Listed ${i}`) },
+      });
+      const pages = Array.from({ length: 15 }, (_, i) => `/coach/events?page=${i + 1}&coach_id=${p.coachId}`);
+      for (const path of pages) await answer(p.kept, path, p.token, "identity", "over the wire");
+      sql(NEW_EVENT)(p);
+      const sentAll = pages.map((path) => ({ path, token: p.token, headers: sent }));
+      const kept = await pipelined(p.kept, sentAll);
+      const fresh = await pipelined(p.fresh, sentAll);
+      expect(kept.toString("latin1")).toBe(fresh.toString("latin1"));
+      await new Promise((resolve) => setImmediate(resolve));
+      // each of them led the way to the framework from the same connection
+      expect(warnings.map(String)).toEqual([]);
+    } finally {
+      process.off("warning", warned);
+    }
+  });
+
   test("the clients of the first one and of one waiting going away leave none of the others waiting", async () => {
     const p = await pair({ listening: true });
     const page = eventsPage(p);
