@@ -120,7 +120,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     // the server the framework would make, with the same limits, and kept answers sent again in front of it
     serverFactory: (handler) => {
       const server = createServer((req, res) => {
-        if (!fastPath?.serve(req, res)) handler(req, res);
+        if (fastPath) fastPath.take(req, res, handler);
+        else handler(req, res);
       });
       server.keepAliveTimeout = idle;
       server.requestTimeout = 0;

@@ -1,9 +1,11 @@
+import { connect } from "node:net";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from "vitest";
+import { API_PREFIX } from "../src/app.js";
 import { TOKEN_LIFETIME_SECONDS } from "../src/auth.js";
 import { KeptFastPath } from "../src/kept_fast_path.js";
 import { APP_KEY, api, registerAndSignIn, signIn } from "./helpers.js";
-import { closePairs, overTheWire, type Pair, pair } from "./kept_pair.js";
+import { closePairs, overTheWire, type Pair, pair, pipelined, type Sent } from "./kept_pair.js";
 
 let fastPath: MockInstance<KeptFastPath["serve"]>;
 
@@ -393,5 +395,225 @@ describe("a kept answer sent before the framework is refused as the framework re
       expect(kept.bytes.equals(fresh.bytes)).toBe(true);
     }
     expect(fastAnswers()).toBe(pages.length);
+  });
+});
+
+test("requests read together are answered together, each as a fresh build answers it, before and after a write", async () => {
+  const p = await pair({ listening: true });
+  const stranger = await registerAndSignIn(p.kept, "stranger@example.com");
+  const page = eventsPage(p);
+  for (const [path, encoding] of [
+    [page, "identity"],
+    [page, "br"],
+    [coachRecord(), "identity"],
+  ] as const) {
+    await answer(p.kept, path, p.token, encoding, "over the wire");
+  }
+  const sent: Sent[] = [
+    { path: page, token: p.token, headers: { "accept-encoding": "identity" } },
+    { path: page, token: p.token, headers: { "accept-encoding": "br" } },
+    { path: page, token: p.token, headers: { "accept-encoding": "identity", ik: `${APP_KEY}x` } },
+    { path: page, token: stranger, headers: { "accept-encoding": "identity" } },
+    { path: coachRecord(), token: p.token, headers: { "accept-encoding": "identity" } },
+    { path: page, token: p.token, headers: { "accept-encoding": "identity" } },
+  ];
+  const together = async () => {
+    const fastBefore = fastAnswers();
+    const kept = await pipelined(p.kept, sent);
+    const fast = fastAnswers() - fastBefore;
+    const fresh = await pipelined(p.fresh, sent);
+    let at = 0;
+    while (at < kept.length && kept[at] === fresh[at]) at++;
+    const around = (bytes: Buffer) => bytes.subarray(Math.max(0, at - 150), at + 150).toString("latin1");
+    expect(around(kept), `the first difference, at byte ${at}`).toBe(around(fresh));
+    expect(kept.length).toBe(fresh.length);
+    return { bytes: kept, fast };
+  };
+  const before = await together();
+  // the two refused went the framework's way
+  expect(before.fast).toBe(sent.length - 2);
+  sql(NEW_EVENT)(p);
+  const after = await together();
+  // the first events page goes to the framework, which builds it afresh; the two same requests
+  // behind it wait for that answer: the one with the wrong key is then refused by the framework,
+  // the last is sent the new kept answer
+  expect(after.fast).toBe(1);
+  expect(after.bytes.equals(before.bytes)).toBe(false);
+  expect((await together()).fast).toBe(sent.length - 2);
+});
+
+test("many connections asking for a page at once after a write each get the fresh answer", async () => {
+  const p = await pair({ listening: true });
+  const page = eventsPage(p);
+  await answer(p.kept, page, p.token, "identity", "over the wire");
+  sql(NEW_EVENT)(p);
+  const fresh = await overTheWire(p.fresh, page, p.token, { "accept-encoding": "identity" });
+  const kept = await Promise.all(
+    Array.from({ length: 20 }, () => overTheWire(p.kept, page, p.token, { "accept-encoding": "identity" })),
+  );
+  for (const arrived of kept) {
+    expect(arrived.status).toBe(200);
+    expect(arrived.headers).toEqual(fresh.headers);
+    expect(arrived.bytes.equals(fresh.bytes)).toBe(true);
+  }
+});
+
+test("two same requests for a push stream read together are both answered while the first stays open", async () => {
+  const p = await pair({ listening: true });
+  // the fast path holds an answer, so bearer requests go through it
+  await answer(p.kept, coachRecord(), p.token, "identity", "over the wire");
+  const { port } = p.kept.server.address() as { port: number };
+  const request =
+    `GET ${API_PREFIX}/coach/notifications/stream HTTP/1.1\r\nhost: 127.0.0.1:3000\r\nik: ${APP_KEY}\r\n` +
+    `authorization: Bearer ${p.token}\r\n\r\n`;
+  const sockets = await Promise.all(
+    [0, 1].map(
+      () =>
+        new Promise<ReturnType<typeof connect>>((resolve) => {
+          const socket = connect(port, "127.0.0.1", () => resolve(socket));
+        }),
+    ),
+  );
+  try {
+    // written in one go, so that the platform reads both in the same turn
+    const opened = sockets.map(
+      (socket) =>
+        new Promise<void>((resolve) => {
+          let text = "";
+          socket.on("data", (chunk: Buffer) => {
+            text += chunk.toString();
+            if (text.includes(": connected")) resolve();
+          });
+        }),
+    );
+    for (const socket of sockets) socket.write(request);
+    await Promise.all(opened);
+  } finally {
+    for (const socket of sockets) socket.destroy();
+  }
+});
+
+/**
+ * Holds back the end of the next answer the framework sends, built by then, until `open`: the
+ * same requests sent meanwhile wait for it.
+ */
+function holdNextFrameworkAnswer() {
+  const take = KeptFastPath.prototype.take;
+  let reached!: () => void;
+  let open!: () => void;
+  const built = new Promise<void>((resolve) => (reached = resolve));
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  let held = false;
+  vi.spyOn(KeptFastPath.prototype, "take").mockImplementation(function (this: KeptFastPath, req, res, framework) {
+    take.call(this, req, res, (toReq, toRes) => {
+      if (!held) {
+        held = true;
+        const end = toRes.end.bind(toRes) as (...args: unknown[]) => unknown;
+        toRes.end = ((...args: unknown[]) => {
+          reached();
+          void opened.then(() => end(...args));
+          return toRes;
+        }) as typeof toRes.end;
+      }
+      framework(toReq, toRes);
+    });
+  });
+  return { built, open };
+}
+
+/** A request on a connection of its own, which the test may close before the answer. */
+async function sentOn(app: FastifyInstance, path: string, token: string) {
+  const { port } = app.server.address() as { port: number };
+  const socket = await new Promise<ReturnType<typeof connect>>((resolve) => {
+    const made = connect(port, "127.0.0.1", () => resolve(made));
+  });
+  socket.on("error", () => {});
+  socket.write(
+    `GET ${API_PREFIX}${path} HTTP/1.1\r\nhost: 127.0.0.1:3000\r\nik: ${APP_KEY}\r\n` +
+      `authorization: Bearer ${token}\r\naccept-encoding: identity\r\n\r\n`,
+  );
+  return socket;
+}
+
+describe("requests waiting for the same request on its way to the framework", () => {
+  const sent = { "accept-encoding": "identity" };
+  // the coach record stays kept through a new event, so requests still pass through the fast path
+  const keptBesidePage = async (p: Pair) => {
+    await answer(p.kept, eventsPage(p), p.token, "identity", "over the wire");
+    await answer(p.kept, coachRecord(), p.token, "identity", "over the wire");
+  };
+
+  test("a write made while they wait shows in their answers", async () => {
+    const p = await pair({ listening: true });
+    const page = eventsPage(p);
+    await keptBesidePage(p);
+    sql(NEW_EVENT)(p);
+    const hold = holdNextFrameworkAnswer();
+    const first = overTheWire(p.kept, page, p.token, sent);
+    await hold.built;
+    const tried = fastPath.mock.calls.length;
+    const waiting = Array.from({ length: 3 }, () => overTheWire(p.kept, page, p.token, sent));
+    await vi.waitFor(() => expect(fastPath.mock.calls.length).toBe(tried + 3));
+    sql(`UPDATE events SET title = 'Renamed' WHERE id = ${FIRST}`)(p);
+    hold.open();
+    const fresh = await overTheWire(p.fresh, page, p.token, sent);
+    // the one they waited for was built before the write
+    expect((await first).bytes.equals(fresh.bytes)).toBe(false);
+    for (const arrived of await Promise.all(waiting)) {
+      expect(arrived.headers).toEqual(fresh.headers);
+      expect(arrived.bytes.equals(fresh.bytes)).toBe(true);
+    }
+  });
+
+  test("many pages written at once on one connection after a write are each the fresh answer", async () => {
+    const warnings: Error[] = [];
+    const warned = (warning: Error) => warnings.push(warning);
+    process.on("warning", warned);
+    try {
+      const p = await pair({ listening: true });
+      await p.kept.inject({
+        method: "POST",
+        url: `/dev/coaches/${p.coachId}/lists/events`,
+        headers: { ik: APP_KEY },
+        payload: { titles: Array.from({ length: 150 }, (_, i) => `Listed ${i}`) },
+      });
+      const pages = Array.from({ length: 15 }, (_, i) => `/coach/events?page=${i + 1}&coach_id=${p.coachId}`);
+      for (const path of pages) await answer(p.kept, path, p.token, "identity", "over the wire");
+      sql(NEW_EVENT)(p);
+      const sentAll = pages.map((path) => ({ path, token: p.token, headers: sent }));
+      const kept = await pipelined(p.kept, sentAll);
+      const fresh = await pipelined(p.fresh, sentAll);
+      expect(kept.toString("latin1")).toBe(fresh.toString("latin1"));
+      await new Promise((resolve) => setImmediate(resolve));
+      // each of them led the way to the framework from the same connection
+      expect(warnings.map(String)).toEqual([]);
+    } finally {
+      process.off("warning", warned);
+    }
+  });
+
+  test("the clients of the first one and of one waiting going away leave none of the others waiting", async () => {
+    const p = await pair({ listening: true });
+    const page = eventsPage(p);
+    await keptBesidePage(p);
+    sql(NEW_EVENT)(p);
+    const hold = holdNextFrameworkAnswer();
+    try {
+      const first = await sentOn(p.kept, page, p.token);
+      await hold.built;
+      const tried = fastPath.mock.calls.length;
+      const leaving = await sentOn(p.kept, page, p.token);
+      const waiting = Array.from({ length: 2 }, () => overTheWire(p.kept, page, p.token, sent));
+      await vi.waitFor(() => expect(fastPath.mock.calls.length).toBe(tried + 3));
+      leaving.destroy();
+      first.destroy();
+      const fresh = await overTheWire(p.fresh, page, p.token, sent);
+      for (const arrived of await Promise.all(waiting)) {
+        expect(arrived.status).toBe(200);
+        expect(arrived.bytes.equals(fresh.bytes)).toBe(true);
+      }
+    } finally {
+      hold.open();
+    }
   });
 });

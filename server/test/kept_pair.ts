@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { request as httpRequest } from "node:http";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
@@ -48,6 +49,45 @@ export function overTheWire(
     );
     sent.on("error", reject);
     sent.end();
+  });
+}
+
+/** A request as `pipelined` sends it. */
+export interface Sent {
+  path: string;
+  token: string;
+  headers?: Record<string, string>;
+}
+
+/**
+ * API calls written at once on one connection, so that the platform reads them together; answers
+ * everything that came back, in order, with the dates left out.
+ */
+export function pipelined(app: FastifyInstance, requests: Sent[]): Promise<Buffer> {
+  const { port } = app.server.address() as { port: number };
+  const text = requests
+    .map(({ path, token, headers = {} }, index) => {
+      const all: Record<string, string> = {
+        host: "127.0.0.1:3000",
+        ik: APP_KEY,
+        authorization: `Bearer ${token}`,
+        ...headers,
+        connection: index === requests.length - 1 ? "close" : "keep-alive",
+      };
+      const lines = Object.entries(all).map(([name, value]) => `${name}: ${value}\r\n`);
+      return `GET ${API_PREFIX}${path} HTTP/1.1\r\n${lines.join("")}\r\n`;
+    })
+    .join("");
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    // left open for writing: a connection ended early has its unanswered requests dropped
+    const socket = connect(port, "127.0.0.1", () => socket.write(text));
+    socket.on("data", (chunk: Buffer) => chunks.push(chunk));
+    socket.on("error", reject);
+    socket.on("end", () => {
+      const all = Buffer.concat(chunks).toString("latin1");
+      resolve(Buffer.from(all.replace(/^date: [^\r]*\r\n/gim, ""), "latin1"));
+    });
   });
 }
 

@@ -58,7 +58,8 @@ describe("the request log", () => {
       const token = await signIn(server.app);
       lines.length = 0;
       for (let i = 0; i < 3; i++) expect((await overTheWire(server.app, "/coaches", token)).status).toBe(200);
-      expect(fastPath.mock.results.map((result) => result.value)).toEqual([false, true, true]);
+      // the first finds nothing kept and goes to the framework at once; the next two are answered before it
+      expect(fastPath.mock.results.map((result) => result.value)).toEqual([true, true]);
       const records = lines.map((line) => JSON.parse(line));
       for (const record of records) {
         expect(Object.keys(record)).toEqual(["level", "time", "pid", "hostname", "reqId", "msg"]);
