@@ -48,7 +48,29 @@ async function show(items: number[], content: HTMLElement) {
   return { view, shown, spacers };
 }
 
+/** Every row drawn reports the given height, as the browser's observer would; answers the rows measured. */
+function rowsMeasureAt(height: number): Set<number> {
+  const measured = new Set<number>();
+  class MeasuringObserver {
+    constructor(private readonly report: ResizeObserverCallback) {}
+    observe(target: Element) {
+      const index = (target as HTMLElement).dataset.rowIndex;
+      if (index !== undefined) measured.add(Number(index));
+      const entry = { target, borderBoxSize: [{ blockSize: height, inlineSize: 390 }] };
+      // Reported in the next frame, as the browser does after laying the row out.
+      requestAnimationFrame(() =>
+        this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver),
+      );
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal("ResizeObserver", MeasuringObserver);
+  return measured;
+}
+
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   document.body.innerHTML = "";
 });
@@ -142,6 +164,15 @@ describe("WindowedItems", () => {
     away.view.rerender(<WindowedItems items={numbers(20)} renderItem={(k) => <p key={k}>{`row ${k}`}</p>} />);
     await frames(1);
     expect(away.shown()).toEqual(numbers(20));
+  });
+
+  it("measures every row it draws, also those drawn with the list itself", async () => {
+    const measured = rowsMeasureAt(90);
+    const { content } = scrollerAt(0);
+    const { view } = await show(numbers(10), content);
+    view.rerender(<WindowedItems items={numbers(15)} renderItem={(k) => <p key={k}>{`row ${k}`}</p>} />);
+    await frames(10);
+    expect([...measured].sort((x, y) => x - y)).toEqual(Array.from({ length: 15 }, (_, i) => i));
   });
 
   it("makes only the rows it draws, also when a page is appended", async () => {

@@ -205,6 +205,8 @@ export function WindowedItems<T>({
       }
     });
     observer.current = watch;
+    // Rows drawn with the list itself were attached before this observer existed.
+    for (const row of box.current?.querySelectorAll<HTMLElement>(":scope > .kv-windowed-row") ?? []) watch.observe(row);
     return () => {
       watch.disconnect();
       observer.current = null;
