@@ -31,7 +31,9 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const out = process.env.BENCH_OUT ?? join(root, "bench", ".out");
 const sections = new Set((process.env.BENCH_ROWS ?? "first,records,gestures").split(","));
 const screenWords = process.env.BENCH_SCREENS?.toLowerCase().split(",");
-const screens = SCREENS.filter((screen) => !screenWords || screenWords.includes(screen.name.split(" ")[0].toLowerCase()));
+const screens = SCREENS.filter(
+  (screen) => !screenWords || screenWords.includes(screen.name.split(" ")[0].toLowerCase()),
+);
 
 function buildWithAppSettings(folder, cwd = join(root, "bench", folder)) {
   // Same Vite config (plugins, tree-shaking, policy, compressed copies), another entry folder.
