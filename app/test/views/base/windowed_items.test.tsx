@@ -14,6 +14,7 @@ function scrollerAt(scrollTop: number) {
   content.getScrollElement = async () => scroller;
   document.body.append(content);
   const state = { scrollTop };
+  Object.defineProperty(scroller, "scrollTop", { get: () => state.scrollTop });
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
     return { top: this.classList.contains("kv-windowed") ? -state.scrollTop : 0 } as DOMRect;
   });
@@ -23,7 +24,12 @@ function scrollerAt(scrollTop: number) {
       scroller.dispatchEvent(new Event("scroll"));
       await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
     });
-  return { content, scrollTo };
+  /** A scroll event alone, for what it asks before any frame. */
+  const scrollEvent = (top: number) => {
+    state.scrollTop = top;
+    scroller.dispatchEvent(new Event("scroll"));
+  };
+  return { content, scrollTo, scrollEvent };
 }
 
 const frames = (n: number) =>
@@ -125,6 +131,24 @@ describe("WindowedItems", () => {
     expect(shown()).toEqual(Array.from({ length: 8 }, (_, i) => 7 + i));
     await frames(10);
     expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => 7 + i));
+  });
+
+  it("asks for a frame only for a scroll that draws or drops rows", async () => {
+    const { content, scrollTo, scrollEvent } = scrollerAt(0);
+    const { shown } = await show(numbers(1000), content);
+    await scrollTo(1000);
+    await frames(10);
+    expect(shown()).toEqual(numbers(13));
+    const asked = vi.spyOn(window, "requestAnimationFrame");
+    // Rows 2 to 13 are drawn and row 1 is kept: moving within them draws and drops nothing.
+    for (const top of [990, 900, 950, 1000]) scrollEvent(top);
+    expect(asked).not.toHaveBeenCalled();
+    // 300 px further the overscan wants rows 14 and 15.
+    scrollEvent(1300);
+    expect(asked).toHaveBeenCalledTimes(1);
+    asked.mockRestore();
+    await frames(10);
+    expect(shown().at(-1)).toBe(15);
   });
 
   it("keeps the rows it drew when the list grows past the limit and when a page is appended", async () => {

@@ -75,6 +75,22 @@ function nextRange(drawn: Range, seen: Range, wanted: Range, kept: Range, height
   return { start, end };
 }
 
+/**
+ * The range a long list wants drawn for a view `view` px tall whose top is `viewTop` px below the list's top,
+ * and whether placing should go on in the next frame.
+ */
+function windowedRange(drawn: Range, count: number, viewTop: number, view: number, rows: RowHeights) {
+  const guess = rows.guess;
+  const seen = rows.meeting(count, viewTop, viewTop + view, guess);
+  seen.end = Math.max(seen.end, seen.start + 1);
+  const wanted = rows.meeting(count, viewTop - view * OVERSCAN_VIEWS, viewTop + view * (1 + OVERSCAN_VIEWS), guess);
+  wanted.end = Math.max(wanted.end, seen.end);
+  const kept = rows.meeting(count, viewTop - view * KEEP_VIEWS, viewTop + view * (1 + KEEP_VIEWS), guess);
+  const next = nextRange(drawn, seen, wanted, kept, (i) => rows.span(i, i + 1, guess));
+  const more = next.start > wanted.start || next.end < wanted.end || next.start < kept.start || next.end > kept.end;
+  return { next, more };
+}
+
 function keyOf(node: ReactNode, index: number): Key {
   return isValidElement(node) && node.key != null ? node.key : `row-${index}`;
 }
@@ -113,6 +129,9 @@ export function WindowedItems<T>({
   const latest = useRef({ count: 0, windowed });
   latest.current = { count: items.length, windowed };
   const drawn = useRef(range);
+  // Where the list stood in its scroller when last placed, for scroll events to tell from the scroll
+  // position alone whether any row is to be drawn or dropped.
+  const geometry = useRef<{ listTop: number; view: number } | null>(null);
   // Every placing waits for the next frame and reads the layout there, once: placing straight after a
   // commit would force a second layout into the same task.
   const frame = useRef(0);
@@ -142,17 +161,10 @@ export function WindowedItems<T>({
     } else {
       const view = scroller.clientHeight;
       const viewTop = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-      const rows = heights.current;
-      const guess = rows.guess;
-      const seen = rows.meeting(count, viewTop, viewTop + view, guess);
-      seen.end = Math.max(seen.end, seen.start + 1);
-      const wanted = rows.meeting(count, viewTop - view * OVERSCAN_VIEWS, viewTop + view * (1 + OVERSCAN_VIEWS), guess);
-      wanted.end = Math.max(wanted.end, seen.end);
-      const kept = rows.meeting(count, viewTop - view * KEEP_VIEWS, viewTop + view * (1 + KEEP_VIEWS), guess);
-      next = nextRange(current, seen, wanted, kept, (i) => rows.span(i, i + 1, guess));
-      if (next.start > wanted.start || next.end < wanted.end || next.start < kept.start || next.end > kept.end) {
-        placeSoon();
-      }
+      geometry.current = { listTop: scroller.scrollTop - viewTop, view };
+      const placed = windowedRange(current, count, viewTop, view, heights.current);
+      next = placed.next;
+      if (placed.more) placeSoon();
     }
     if (!sameRange(next, drawn.current)) {
       drawn.current = next;
@@ -191,6 +203,16 @@ export function WindowedItems<T>({
     if (!windowed || !scroller) return;
     const scrolled = (event: Event) => {
       holdHoverEvents(event.timeStamp);
+      // Most scroll events move the view within the drawn rows: they ask for no frame. A frame asked for
+      // makes the page's main thread take part in every frame of the scroll, and any of them it is late
+      // for is dropped, where the compositor alone would have scrolled on.
+      const at = geometry.current;
+      if (at && !spacersStale.current) {
+        const { count } = latest.current;
+        const current = { start: Math.min(drawn.current.start, count), end: Math.min(drawn.current.end, count) };
+        const { next } = windowedRange(current, count, scroller.scrollTop - at.listTop, at.view, heights.current);
+        if (sameRange(next, drawn.current)) return;
+      }
       placeSoon();
     };
     scroller.addEventListener("scroll", scrolled, { passive: true });
