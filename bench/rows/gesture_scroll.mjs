@@ -23,7 +23,7 @@ const MAX_GESTURES = 2000;
  * that length, a list that really janks; its rows must then read as long tasks and dropped frames.
  */
 const JANK_ROW_MS = Number(process.env.BENCH_JANK_ROW_MS ?? 0);
-/** BENCH_PROFILE=folder writes each app pass's whole trace there (see startFrameTrace), named by its list. */
+/** BENCH_PROFILE=folder writes each pass's whole trace there (see startFrameTrace), named by its list or "plain". */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 function jankPerRow(ms) {
@@ -193,7 +193,7 @@ export async function plainPass(browser, origin) {
     await page.goto(`${origin}/`);
     await page.locator(".plain-row").first().waitFor();
     const cdp = await throttled(context, page);
-    return await gesturePass(browser, page, cdp);
+    return await gesturePass(browser, page, cdp, PROFILE_DIR ? join(PROFILE_DIR, "plain.json") : undefined);
   } finally {
     await context.close();
   }
