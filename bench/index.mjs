@@ -2,7 +2,8 @@
 // them from the local platform (compressed the same way), and measures them side by side in one run:
 // cold loads interleaved, medians of 11. Then times our record readers on three real answers against
 // JSON.parse alone, and scrolls the coach's lists by gestures against a plain list in the blank page.
-// BENCH_ROWS=first,records,gestures picks sections while working on one of them.
+// BENCH_ROWS=first,records,gestures picks sections while working on one of them; BENCH_SCREENS=home,inbox
+// picks gesture rows by the first word of their screen's name (all four by default).
 import { execSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -29,6 +30,10 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 // Everything is built here, not into app/dist: two runs side by side each serve their own build.
 const out = process.env.BENCH_OUT ?? join(root, "bench", ".out");
 const sections = new Set((process.env.BENCH_ROWS ?? "first,records,gestures").split(","));
+const screenWords = process.env.BENCH_SCREENS?.toLowerCase().split(",");
+const screens = SCREENS.filter(
+  (screen) => !screenWords || screenWords.includes(screen.name.split(" ")[0].toLowerCase()),
+);
 
 function buildWithAppSettings(folder, cwd = join(root, "bench", folder)) {
   // Same Vite config (plugins, tree-shaking, policy, compressed copies), another entry folder.
@@ -133,10 +138,10 @@ try {
     await seedLists(
       appServer.origin,
       root,
-      SCREENS.map((screen) => screen.list),
+      screens.map((screen) => screen.list),
     );
     const plain = await plainPass(browser, plainServer.origin);
-    for (const screen of SCREENS) {
+    for (const screen of screens) {
       process.stdout.write(`gestures: ${screen.name}\n`);
       gestures.push({ screen, app: await appPass(browser, appServer.origin, screen), plain });
     }

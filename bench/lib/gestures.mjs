@@ -11,6 +11,8 @@
 // browser's own smoothness count), not from gaps between animation-frame callbacks. Under CPU throttling
 // the main thread misses vsyncs while the compositor keeps scrolling and presenting, and even a plain
 // list of same-height rows read as 5 % dropped that way.
+import { createWriteStream } from "node:fs";
+
 const WHEEL_TICKS = 15;
 const WHEEL_TICK_PX = 100;
 const DRAG_STEPS = 24;
@@ -79,23 +81,44 @@ function eventSplitter(keep) {
 
 const frameEvent = (text) => text.includes('"PipelineReporter"') || text.includes('"process_name"');
 
-/** The compositor's frame reports, one trace for the whole browser (the page's compositor is in its renderer). */
-export async function startFrameTrace(browser) {
+/**
+ * What BENCH_PROFILE adds to the trace to find where a pass's time goes: the main thread's tasks, their
+ * script, style, layout and paint, and the compositor's frames. It costs time of its own, so a profiled
+ * pass gives no figures to report.
+ */
+const PROFILE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "v8.execute",
+  "blink.user_timing",
+];
+
+/**
+ * The compositor's frame reports, one trace for the whole browser (the page's compositor is in its renderer).
+ * With `saveTo`, the whole trace is also written there, as DevTools opens it.
+ */
+export async function startFrameTrace(browser, saveTo) {
   const cdp = await browser.newBrowserCDPSession();
   const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  const includedCategories = saveTo ? ["benchmark", ...PROFILE_CATEGORIES] : ["benchmark"];
   await cdp.send("Tracing.start", {
-    traceConfig: { includedCategories: ["benchmark"], recordMode: "recordContinuously" },
+    traceConfig: { includedCategories, recordMode: "recordContinuously" },
     transferMode: "ReturnAsStream",
   });
   return async () => {
     await cdp.send("Tracing.end");
     const { stream } = await complete;
     const events = eventSplitter(frameEvent);
+    const file = saveTo ? createWriteStream(saveTo) : null;
     for (;;) {
       const chunk = await cdp.send("IO.read", { handle: stream, size: 1 << 20 });
-      events.feed(chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString() : chunk.data);
+      const text = chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString() : chunk.data;
+      events.feed(text);
+      file?.write(text);
       if (chunk.eof) break;
     }
+    if (file) await new Promise((resolve) => file.end(resolve));
     await cdp.send("IO.close", { handle: stream });
     await cdp.detach();
     return events.kept;

@@ -23,6 +23,8 @@ const MAX_GESTURES = 2000;
  * that length, a list that really janks; its rows must then read as long tasks and dropped frames.
  */
 const JANK_ROW_MS = Number(process.env.BENCH_JANK_ROW_MS ?? 0);
+/** BENCH_PROFILE=folder writes each pass's whole trace there (see startFrameTrace), named by its list or "plain". */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 function jankPerRow(ms) {
   new MutationObserver((changes) => {
@@ -81,8 +83,8 @@ function listState() {
 }
 
 /** Scrolls the visible list to its end by gestures; returns the frame figures and the rows reached. */
-async function gesturePass(browser, page, cdp) {
-  const stopTrace = await startFrameTrace(browser);
+async function gesturePass(browser, page, cdp, saveTraceTo) {
+  const stopTrace = await startFrameTrace(browser, saveTraceTo);
   const started = performance.now();
   await page.evaluate(frameProbe);
   let still = 0;
@@ -176,7 +178,8 @@ export async function appPass(browser, origin, screen) {
     await screen.open(page);
     if (JANK_ROW_MS) await page.evaluate(jankPerRow, JANK_ROW_MS);
     const cdp = await throttled(context, page);
-    return await gesturePass(browser, page, cdp);
+    const saveTo = PROFILE_DIR ? join(PROFILE_DIR, `${screen.list}.json`) : undefined;
+    return await gesturePass(browser, page, cdp, saveTo);
   } finally {
     await context.close();
   }
@@ -190,7 +193,7 @@ export async function plainPass(browser, origin) {
     await page.goto(`${origin}/`);
     await page.locator(".plain-row").first().waitFor();
     const cdp = await throttled(context, page);
-    return await gesturePass(browser, page, cdp);
+    return await gesturePass(browser, page, cdp, PROFILE_DIR ? join(PROFILE_DIR, "plain.json") : undefined);
   } finally {
     await context.close();
   }

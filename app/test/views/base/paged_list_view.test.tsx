@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LoadStatus } from "../../../src/core/paged_list_controller";
 import { LoadMoreFooter } from "../../../src/views/base/paged/load_more_footer";
 import { PagedListView } from "../../../src/views/base/paged/paged_list_view";
 import { pagedListProps, usePagedList } from "../../../src/views/base/paged/use_paged_list";
+import { fakeEndObserver } from "../../support/end_observer";
 import { LifecyclePage, type PageDriver, pageDriver } from "../../support/lifecycle_page";
 import { ItemsError, ItemsLoading, readItems, ScriptedItemsCubit } from "../../support/paged_fixture";
 
@@ -31,15 +32,26 @@ function ItemsScreen({ cubit }: { cubit: ScriptedItemsCubit }) {
   );
 }
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** Lets the task that starts loading run, as it comes after the one that saw the end. */
+const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
 function open() {
+  const end = fakeEndObserver();
   const cubit = new ScriptedItemsCubit();
   const view = render(<ItemsScreen cubit={cubit} />);
-  // Loading starts in the task after the trigger fires.
-  const reachEnd = () =>
-    act(async () => {
-      fireEvent(view.container.querySelector("ion-infinite-scroll") as Element, new CustomEvent("ionInfinite"));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+  // A scroll that finds the end within reach.
+  const reachEnd = async () => {
+    await vi.waitFor(() => expect(end.watching).toBe(true));
+    await act(async () => {
+      end.report(true);
+      end.scroll();
     });
+    await nextTask();
+  };
   const pull = () =>
     act(
       () =>
@@ -53,7 +65,7 @@ function open() {
     ...args: Parameters<ScriptedItemsCubit["answer"]> extends [number, ...infer R] ? R : never
   ) => act(() => cubit.answer(index, ...args));
   const texts = () => [...view.container.querySelectorAll("p")].map((p) => p.textContent);
-  return { cubit, view, reachEnd, pull, answer, texts };
+  return { cubit, view, end, reachEnd, pull, answer, texts };
 }
 
 describe("LoadMoreFooter", () => {
@@ -140,6 +152,48 @@ describe("PagedListView with usePagedList", () => {
 
     view.unmount();
     expect(cubit.pages.items).toEqual([]);
+  });
+});
+
+describe("the end of a paged list", () => {
+  it("asks for the next page once per scroll that reaches it, and again only after that page came", async () => {
+    const { cubit, end, reachEnd, answer } = open();
+    await answer(0, { items: ["a"], isLastPage: false });
+    await reachEnd();
+    expect(cubit.requestedPages).toEqual([1, 2]);
+    // Scrolls while page 2 loads ask nothing, nor do they count once it came.
+    for (let i = 0; i < 3; i++) end.scroll();
+    await nextTask();
+    await answer(1, { items: ["b"], isLastPage: false });
+    expect(cubit.requestedPages).toEqual([1, 2]);
+    end.scroll();
+    await nextTask();
+    expect(cubit.requestedPages).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    { when: "a scroll far from the end", near: false, reportAfterScrollMs: 0, asks: false },
+    {
+      when: "the end coming near with no scroll (rows drawn shorter, a short page)",
+      near: true,
+      reportAfterScrollMs: null,
+      asks: false,
+    },
+    { when: "the end coming near long after the last scroll", near: true, reportAfterScrollMs: 500, asks: false },
+    {
+      when: "the report of the frame of a scroll that brought the end near",
+      near: true,
+      reportAfterScrollMs: 40,
+      asks: true,
+    },
+  ])("$when: asks $asks", async ({ near, reportAfterScrollMs, asks }) => {
+    const { cubit, end, answer } = open();
+    await answer(0, { items: ["a"], isLastPage: false });
+    await vi.waitFor(() => expect(end.watching).toBe(true));
+    const scrolledAt = reportAfterScrollMs === null ? 0 : end.scroll();
+    await act(async () => end.report(near, scrolledAt + (reportAfterScrollMs ?? 0)));
+    await nextTask();
+    expect(cubit.requestedPages).toEqual(asks ? [1, 2] : [1]);
   });
 });
 

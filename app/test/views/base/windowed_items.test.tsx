@@ -14,6 +14,7 @@ function scrollerAt(scrollTop: number) {
   content.getScrollElement = async () => scroller;
   document.body.append(content);
   const state = { scrollTop };
+  Object.defineProperty(scroller, "scrollTop", { get: () => state.scrollTop });
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
     return { top: this.classList.contains("kv-windowed") ? -state.scrollTop : 0 } as DOMRect;
   });
@@ -23,7 +24,12 @@ function scrollerAt(scrollTop: number) {
       scroller.dispatchEvent(new Event("scroll"));
       await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
     });
-  return { content, scrollTo };
+  /** A scroll event alone, for what it asks before any frame. */
+  const scrollEvent = (top: number) => {
+    state.scrollTop = top;
+    scroller.dispatchEvent(new Event("scroll"));
+  };
+  return { content, scrollTo, scrollEvent };
 }
 
 const frames = (n: number) =>
@@ -48,7 +54,29 @@ async function show(items: number[], content: HTMLElement) {
   return { view, shown, spacers };
 }
 
+/** Every row drawn reports the given height, as the browser's observer would; answers the rows measured. */
+function rowsMeasureAt(height: number): Set<number> {
+  const measured = new Set<number>();
+  class MeasuringObserver {
+    constructor(private readonly report: ResizeObserverCallback) {}
+    observe(target: Element) {
+      const index = (target as HTMLElement).dataset.rowIndex;
+      if (index !== undefined) measured.add(Number(index));
+      const entry = { target, borderBoxSize: [{ blockSize: height, inlineSize: 390 }] };
+      // Reported in the next frame, as the browser does after laying the row out.
+      requestAnimationFrame(() =>
+        this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver),
+      );
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal("ResizeObserver", MeasuringObserver);
+  return measured;
+}
+
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   document.body.innerHTML = "";
 });
@@ -68,13 +96,15 @@ describe("WindowedItems", () => {
     expect(spacers()).toEqual([0, (1000 - 8) * 200]);
 
     // A jump draws what is on screen first (100,000 px: row 501 to 100,800 px: row 505 begins there), from
-    // the top, as many rows a frame as fill 240 px (two of 200 px), then the rows around it.
+    // the top, as many rows a frame as fit in 340 px (one of 200 px), then the rows around it.
     await scrollTo(100_000);
-    expect(shown()).toEqual([501, 502]);
+    expect(shown()).toEqual([501]);
     await frames(1);
+    expect(shown()).toEqual([501, 502]);
+    await frames(2);
     expect(shown()).toEqual([501, 502, 503, 504]);
     await frames(1);
-    expect(shown()).toHaveLength(6);
+    expect(shown()).toHaveLength(5);
     await frames(10);
     const rows = shown();
     // From a view above (99,200 px: row 497) to a view below (101,600 px: row 509 begins there).
@@ -103,6 +133,24 @@ describe("WindowedItems", () => {
     expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => 7 + i));
   });
 
+  it("asks for a frame only for a scroll that draws or drops rows", async () => {
+    const { content, scrollTo, scrollEvent } = scrollerAt(0);
+    const { shown } = await show(numbers(1000), content);
+    await scrollTo(1000);
+    await frames(10);
+    expect(shown()).toEqual(numbers(13));
+    const asked = vi.spyOn(window, "requestAnimationFrame");
+    // Rows 2 to 13 are drawn and row 1 is kept: moving within them draws and drops nothing.
+    for (const top of [990, 900, 950, 1000]) scrollEvent(top);
+    expect(asked).not.toHaveBeenCalled();
+    // 300 px further the overscan wants rows 14 and 15.
+    scrollEvent(1300);
+    expect(asked).toHaveBeenCalledTimes(1);
+    asked.mockRestore();
+    await frames(10);
+    expect(shown().at(-1)).toBe(15);
+  });
+
   it("keeps the rows it drew when the list grows past the limit and when a page is appended", async () => {
     const { content } = scrollerAt(0);
     const { view, shown } = await show(numbers(50), content);
@@ -124,11 +172,11 @@ describe("WindowedItems", () => {
     const { view, shown } = await show(numbers(10), content);
     view.rerender(<WindowedItems items={numbers(20)} renderItem={(k) => <p key={k}>{`row ${k}`}</p>} />);
     expect(shown()).toEqual(numbers(10));
-    // Rows of 200 px, two a frame: 240 px a frame, and at least one row.
+    // Rows of 200 px, one a frame: two would pass 340 px.
     await frames(1);
-    expect(shown()).toEqual(numbers(12));
+    expect(shown()).toEqual(numbers(11));
     await frames(3);
-    expect(shown()).toEqual(numbers(18));
+    expect(shown()).toEqual(numbers(14));
     await frames(10);
     expect(shown()).toEqual(numbers(20));
 
@@ -142,6 +190,43 @@ describe("WindowedItems", () => {
     away.view.rerender(<WindowedItems items={numbers(20)} renderItem={(k) => <p key={k}>{`row ${k}`}</p>} />);
     await frames(1);
     expect(away.shown()).toEqual(numbers(20));
+  });
+
+  it("measures every row it draws, also those drawn with the list itself", async () => {
+    const measured = rowsMeasureAt(90);
+    const { content } = scrollerAt(0);
+    const { view } = await show(numbers(10), content);
+    view.rerender(<WindowedItems items={numbers(15)} renderItem={(k) => <p key={k}>{`row ${k}`}</p>} />);
+    await frames(10);
+    expect([...measured].sort((x, y) => x - y)).toEqual(Array.from({ length: 15 }, (_, i) => i));
+  });
+
+  // A frame takes rows while they fit in 340 px, and always one: two of Home's cards in one frame made long
+  // tasks, while four inbox rows or three reviews do not.
+  it.each([
+    { list: "inbox rows", height: 79, perFrame: 4 },
+    { list: "reviews", height: 107, perFrame: 3 },
+    { list: "Home's cards", height: 191, perFrame: 1 },
+    { list: "training cards", height: 271, perFrame: 1 },
+    { list: "rows taller than the budget", height: 500, perFrame: 1 },
+  ])("draws $list $perFrame a frame, on a short list and on a long one", async ({ height, perFrame }) => {
+    rowsMeasureAt(height);
+    const { content, scrollTo } = scrollerAt(0);
+    const { view, shown } = await show(numbers(10), content);
+    await frames(2);
+    view.rerender(<WindowedItems items={numbers(30)} renderItem={(k) => <p key={k}>{`row ${k}`}</p>} />);
+    await frames(1);
+    expect(shown()).toEqual(numbers(10 + perFrame));
+    await frames(1);
+    expect(shown()).toEqual(numbers(10 + 2 * perFrame));
+
+    // A jump far down a long list: the screen's rows come first, as many a frame.
+    view.rerender(<WindowedItems items={numbers(1000)} renderItem={(k) => <p key={k}>{`row ${k}`}</p>} />);
+    await frames(40);
+    const top = 500 * height;
+    await scrollTo(top);
+    const first = Math.floor(top / height) + 1;
+    expect(shown()).toEqual(Array.from({ length: perFrame }, (_, i) => first + i));
   });
 
   it("makes only the rows it draws, also when a page is appended", async () => {

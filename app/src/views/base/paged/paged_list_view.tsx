@@ -1,13 +1,8 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from "@ionic/react";
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "@ionic/react";
 import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import type { LoadStatus } from "../../../core/paged_list_controller";
 import { LoadMoreFooter } from "./load_more_footer";
+import { useEndReached } from "./use_end_reached";
 import { WindowedItems } from "./windowed_items";
 
 /**
@@ -118,7 +113,7 @@ function usePress(content: RefObject<HTMLIonContentElement | null>) {
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { status, onRefresh, onLoadMore, onRetry, header, overlay, className } = props;
   const refresher = useRef<HTMLIonRefresherElement>(null);
-  const endOfList = useRef<HTMLIonInfiniteScrollElement>(null);
+  const endOfList = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const pull = usePress(content);
   useElementEvent(refresher, "ionRefresh", (event: CustomEvent<RefresherEventDetail>) => {
@@ -129,17 +124,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     if (!pull.firstRefresh()) return;
     void onRefresh();
   });
-  // The toolkit's trigger looks only when the list scrolls. An observer of the end also fired while the
-  // rows of a new page were still being drawn at their estimated heights, and asked for a page nobody
-  // had scrolled to.
-  useElementEvent(endOfList, "ionInfinite", () => {
-    // The trigger fires inside the scroll that reached the end. Loading starts in a task of its own, so
-    // that the footer's change is drawn after that scroll's frame rather than lengthening it.
-    setTimeout(() => {
-      if (!endOfList.current) return;
-      void onLoadMore().finally(() => endOfList.current?.complete());
-    }, 0);
-  });
+  useEndReached(content, endOfList, onLoadMore);
   return (
     <IonContent className={className} ref={content}>
       <IonRefresher slot="fixed" ref={refresher}>
@@ -152,10 +137,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       ) : null}
       {header}
       <ListArea {...props} />
-      {/* The trigger only fires when it has a height: the footer gives it one. */}
-      <IonInfiniteScroll ref={endOfList}>
+      <div ref={endOfList}>
         <LoadMoreFooter status={status} onRetry={() => void onRetry()} />
-      </IonInfiniteScroll>
+      </div>
     </IonContent>
   );
 }

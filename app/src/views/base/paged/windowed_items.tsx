@@ -13,12 +13,33 @@ const OVERSCAN_VIEWS = 1;
  */
 const KEEP_VIEWS = 2;
 /**
- * New rows drawn per frame: as many as fill this height, and at least one. On a slow phone a frame that
- * draws a card already costs two thirds of a long task, and a second card in it can tip it over; but each
- * frame that changes the page also pays a fixed part (layerize, commit, the hover hit test), so short rows,
- * far cheaper each, are drawn a few at a time. Rows on screen come first; then the overscan grows.
+ * New rows drawn per frame: as many as fit in this height, and at least one. On a slow phone a frame that
+ * draws a card already costs most of a long task, so a second card must never join it; but each frame that
+ * changes the page also pays a fixed part (layerize, commit, the hover hit test), so short rows, far cheaper
+ * each, are drawn a few at a time (four inbox rows, three reviews). A row that would reach past the height
+ * waits for the next frame: letting the last row overshoot put two of Home's 191 px cards in one frame,
+ * and those frames were the long tasks. Rows on screen come first; then the overscan grows.
  */
-const GROW_PX = 240;
+const FRAME_PX = 340;
+
+/** The rows one frame draws: it takes a row while the row fits, and always the first. */
+class FrameBudget {
+  private used = 0;
+  private rows = 0;
+  constructor(private readonly heightOf: (i: number) => number) {}
+
+  take(index: number): boolean {
+    const height = this.heightOf(index);
+    if (this.rows > 0 && this.used + height > FRAME_PX) return false;
+    this.used += height;
+    this.rows += 1;
+    return true;
+  }
+
+  get drew(): boolean {
+    return this.rows > 0;
+  }
+}
 
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
 
@@ -26,30 +47,48 @@ const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end
  * The next rows to draw. Rows missing on screen come first. Otherwise drawn rows that reach past the kept
  * ones are trimmed to the wanted ones, in a frame that draws none: a frame that dropped a view of cards and
  * drew one too made a long task. Then the overscan grows, each row to the end with fewer rows drawn beyond
- * the screen. A frame draws rows up to GROW_PX.
+ * the screen. A frame draws rows up to FRAME_PX.
  */
 function nextRange(drawn: Range, seen: Range, wanted: Range, kept: Range, heightOf: (i: number) => number): Range {
   // Nothing drawn is on screen (a jump): the screen is drawn from its top.
   const overlaps = drawn.end > seen.start && drawn.start < seen.end;
   let start = overlaps ? drawn.start : seen.start;
   let end = overlaps ? drawn.end : seen.start;
-  let room = GROW_PX;
-  while (room > 0 && end < seen.end) room -= heightOf(end++);
-  while (room > 0 && start > seen.start) room -= heightOf(--start);
-  if (room < GROW_PX) return { start, end };
+  const budget = new FrameBudget(heightOf);
+  while (end < seen.end && budget.take(end)) end++;
+  while (start > seen.start && budget.take(start - 1)) start--;
+  if (budget.drew) return { start, end };
   if (start < kept.start || end > kept.end) {
     if (start < kept.start) start = wanted.start;
     if (end > kept.end) end = wanted.end;
     return { start, end };
   }
-  while (room > 0) {
+  for (;;) {
     const upward = start > wanted.start;
     const downward = end < wanted.end;
-    if (upward && (!downward || seen.start - start <= end - seen.end)) room -= heightOf(--start);
-    else if (downward) room -= heightOf(end++);
+    if (upward && (!downward || seen.start - start <= end - seen.end)) {
+      if (!budget.take(start - 1)) break;
+      start--;
+    } else if (downward && budget.take(end)) end++;
     else break;
   }
   return { start, end };
+}
+
+/**
+ * The range a long list wants drawn for a view `view` px tall whose top is `viewTop` px below the list's top,
+ * and whether placing should go on in the next frame.
+ */
+function windowedRange(drawn: Range, count: number, viewTop: number, view: number, rows: RowHeights) {
+  const guess = rows.guess;
+  const seen = rows.meeting(count, viewTop, viewTop + view, guess);
+  seen.end = Math.max(seen.end, seen.start + 1);
+  const wanted = rows.meeting(count, viewTop - view * OVERSCAN_VIEWS, viewTop + view * (1 + OVERSCAN_VIEWS), guess);
+  wanted.end = Math.max(wanted.end, seen.end);
+  const kept = rows.meeting(count, viewTop - view * KEEP_VIEWS, viewTop + view * (1 + KEEP_VIEWS), guess);
+  const next = nextRange(drawn, seen, wanted, kept, (i) => rows.span(i, i + 1, guess));
+  const more = next.start > wanted.start || next.end < wanted.end || next.start < kept.start || next.end > kept.end;
+  return { next, more };
 }
 
 function keyOf(node: ReactNode, index: number): Key {
@@ -90,6 +129,9 @@ export function WindowedItems<T>({
   const latest = useRef({ count: 0, windowed });
   latest.current = { count: items.length, windowed };
   const drawn = useRef(range);
+  // Where the list stood in its scroller when last placed, for scroll events to tell from the scroll
+  // position alone whether any row is to be drawn or dropped.
+  const geometry = useRef<{ listTop: number; view: number } | null>(null);
   // Every placing waits for the next frame and reads the layout there, once: placing straight after a
   // commit would force a second layout into the same task.
   const frame = useRef(0);
@@ -112,23 +154,17 @@ export function WindowedItems<T>({
       next = { start: 0, end: WINDOW_FROM };
     } else if (!windowed) {
       const guess = heights.current.guess;
+      const budget = new FrameBudget((i) => heights.current.span(i, i + 1, guess));
       let end = current.end;
-      for (let room = GROW_PX; room > 0 && end < count; ) room -= heights.current.span(end, ++end, guess);
+      while (end < count && budget.take(end)) end++;
       next = { start: 0, end };
     } else {
       const view = scroller.clientHeight;
       const viewTop = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-      const rows = heights.current;
-      const guess = rows.guess;
-      const seen = rows.meeting(count, viewTop, viewTop + view, guess);
-      seen.end = Math.max(seen.end, seen.start + 1);
-      const wanted = rows.meeting(count, viewTop - view * OVERSCAN_VIEWS, viewTop + view * (1 + OVERSCAN_VIEWS), guess);
-      wanted.end = Math.max(wanted.end, seen.end);
-      const kept = rows.meeting(count, viewTop - view * KEEP_VIEWS, viewTop + view * (1 + KEEP_VIEWS), guess);
-      next = nextRange(current, seen, wanted, kept, (i) => rows.span(i, i + 1, guess));
-      if (next.start > wanted.start || next.end < wanted.end || next.start < kept.start || next.end > kept.end) {
-        placeSoon();
-      }
+      geometry.current = { listTop: scroller.scrollTop - viewTop, view };
+      const placed = windowedRange(current, count, viewTop, view, heights.current);
+      next = placed.next;
+      if (placed.more) placeSoon();
     }
     if (!sameRange(next, drawn.current)) {
       drawn.current = next;
@@ -167,6 +203,16 @@ export function WindowedItems<T>({
     if (!windowed || !scroller) return;
     const scrolled = (event: Event) => {
       holdHoverEvents(event.timeStamp);
+      // Most scroll events move the view within the drawn rows: they ask for no frame. A frame asked for
+      // makes the page's main thread take part in every frame of the scroll, and any of them it is late
+      // for is dropped, where the compositor alone would have scrolled on.
+      const at = geometry.current;
+      if (at && !spacersStale.current) {
+        const { count } = latest.current;
+        const current = { start: Math.min(drawn.current.start, count), end: Math.min(drawn.current.end, count) };
+        const { next } = windowedRange(current, count, scroller.scrollTop - at.listTop, at.view, heights.current);
+        if (sameRange(next, drawn.current)) return;
+      }
       placeSoon();
     };
     scroller.addEventListener("scroll", scrolled, { passive: true });
@@ -205,6 +251,8 @@ export function WindowedItems<T>({
       }
     });
     observer.current = watch;
+    // Rows drawn with the list itself were attached before this observer existed.
+    for (const row of box.current?.querySelectorAll<HTMLElement>(":scope > .kv-windowed-row") ?? []) watch.observe(row);
     return () => {
       watch.disconnect();
       observer.current = null;
