@@ -207,11 +207,13 @@ export class KeptFastPath {
     for (const follower of leader.followers) this.wait({ ...follower, followed: true });
   }
 
-  /** Answers the request if it may be; false leaves it to the framework, untouched. */
-  serve(req: IncomingMessage, res: ServerResponse, started = performance.now()): boolean {
+  /**
+   * Answers a request taken in (so a plain GET) if it may be; false leaves it to the framework,
+   * untouched.
+   */
+  serve(req: IncomingMessage, res: ServerResponse, started: number): boolean {
     if (this.entries.size === 0 || this.closed) return false;
     const { headers } = req;
-    if (!plainGet(req.method, headers)) return false;
     const token = bearerTokenOf(headers.authorization);
     if (!token) return false;
     const hash = tokenHash(token);
