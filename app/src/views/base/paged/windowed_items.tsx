@@ -42,6 +42,11 @@ class FrameBudget {
 }
 
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
+/** The drawn range cut to a list that may have got shorter since. */
+const within = (range: Range, count: number): Range => ({
+  start: Math.min(range.start, count),
+  end: Math.min(range.end, count),
+});
 
 /**
  * The next rows to draw. Rows missing on screen come first. Otherwise drawn rows that reach past the kept
@@ -145,7 +150,7 @@ export function WindowedItems<T>({
   }, []);
   const place = useCallback(() => {
     const { count, windowed } = latest.current;
-    const current = { start: Math.min(drawn.current.start, count), end: Math.min(drawn.current.end, count) };
+    const current = within(drawn.current, count);
     const list = box.current;
     let next: Range;
     if (!list || !scroller || scroller.clientHeight === 0) {
@@ -209,7 +214,7 @@ export function WindowedItems<T>({
       const at = geometry.current;
       if (at && !spacersStale.current) {
         const { count } = latest.current;
-        const current = { start: Math.min(drawn.current.start, count), end: Math.min(drawn.current.end, count) };
+        const current = within(drawn.current, count);
         const { next } = windowedRange(current, count, scroller.scrollTop - at.listTop, at.view, heights.current);
         if (sameRange(next, drawn.current)) return;
       }
