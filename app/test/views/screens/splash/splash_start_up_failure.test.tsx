@@ -16,7 +16,7 @@ describe("SplashScreen after a failed start-up", () => {
       .mockRejectedValueOnce(new Error("the stores did not open"))
       .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
     const holders = new StateHolders({}, startUp);
-    render(
+    const view = render(
       <StateHolderProvider holders={holders}>
         <SplashScreen />
       </StateHolderProvider>,
@@ -32,5 +32,10 @@ describe("SplashScreen after a failed start-up", () => {
     await act(async () => finish());
     expect(holders.isReady()).toBe(true);
     expect(screen.queryByRole("alert")).toBeNull();
+    // The screen starts loading the code of what follows start-up as it mounts; on a busy machine that
+    // load outlived the test and failed once the test environment was gone. What follows start-up is not
+    // this test's: the screen goes first, then the load is waited for.
+    view.unmount();
+    await import("../../../../src/views/screens/splash/splash_reactions");
   });
 });
